@@ -1,0 +1,117 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { emitToSockets, type ChatServer } from './chat'
+import type { DevState, FailureRuleInput } from './state'
+
+export const CONTROL_PREFIX = '/__control/'
+
+type Body = Record<string, unknown>
+
+class BadRequest extends Error {}
+
+function objectBody(body: unknown): Body {
+  // Only JSON objects: a plain-text POST (which a web page could send without asking) is refused.
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new BadRequest('the body must be a JSON object')
+  }
+  return body as Body
+}
+
+const isInt = (value: unknown, min: number, max: number): value is number =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max
+
+export function parseFailureRule(body: Body): FailureRuleInput {
+  const { path, method, status, err, delayMs, drop, times } = body
+  if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    throw new BadRequest('method must be a text')
+  }
+  if (status !== undefined && !isInt(status, 400, 599)) {
+    throw new BadRequest('status must be an HTTP error status (400-599)')
+  }
+  if (
+    err !== undefined &&
+    !(
+      Array.isArray(err) &&
+      err.length === 2 &&
+      Number.isInteger(err[0]) &&
+      typeof err[1] === 'string'
+    )
+  ) {
+    throw new BadRequest('err must be [code, message]')
+  }
+  if (delayMs !== undefined && !isInt(delayMs, 0, 120_000)) {
+    throw new BadRequest('delayMs must be 0 to 120000')
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('drop must be a flag')
+  if (times !== undefined && !isInt(times, 1, Number.MAX_SAFE_INTEGER)) {
+    throw new BadRequest('times must be a positive whole number')
+  }
+  if (status === undefined && err === undefined && !delayMs && !drop) {
+    throw new BadRequest('give status, err, delayMs or drop')
+  }
+  return {
+    path: path.trim(),
+    method: method as string | undefined,
+    status: status as number | undefined,
+    err: err as [number, string] | undefined,
+    delayMs: delayMs as number | undefined,
+    drop: drop as boolean | undefined,
+    times: times as number | undefined,
+  }
+}
+
+/** The test control interface; registered only when switched on. */
+export function registerControl(app: FastifyInstance, state: DevState, io: ChatServer): void {
+  const guarded =
+    (action: (body: Body, reply: FastifyReply) => unknown) =>
+    async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+      try {
+        return await action(objectBody(request.body ?? {}), reply)
+      } catch (error) {
+        if (error instanceof BadRequest) return reply.code(400).send({ error: error.message })
+        throw error
+      }
+    }
+
+  app.post(
+    `${CONTROL_PREFIX}fail`,
+    guarded((body) => ({ ok: true, rule: state.addRule(parseFailureRule(body)) })),
+  )
+
+  app.post(
+    `${CONTROL_PREFIX}reset`,
+    guarded(() => {
+      state.reset()
+      return { ok: true }
+    }),
+  )
+
+  app.get(`${CONTROL_PREFIX}log`, async () => state.log)
+
+  app.get(`${CONTROL_PREFIX}rules`, async () => state.failureRules)
+
+  app.post(
+    `${CONTROL_PREFIX}session`,
+    guarded((body, reply) => {
+      if (body.phone !== undefined && typeof body.phone !== 'string') {
+        throw new BadRequest('phone must be a text')
+      }
+      const applicant = body.phone ? state.findApplicantByPhone(body.phone) : state.applicants[0]
+      if (!applicant) return reply.code(404).send({ error: 'no applicant with that phone' })
+      const session = state.createSession(applicant.id_user)
+      return { token: session.token, id_user: applicant.id_user }
+    }),
+  )
+
+  app.post(
+    `${CONTROL_PREFIX}socket/emit`,
+    guarded((body) => {
+      const { event, payload, token } = body
+      if (typeof event !== 'string' || event === '') throw new BadRequest('event is required')
+      if (token !== undefined && typeof token !== 'string') {
+        throw new BadRequest('token must be a text')
+      }
+      return { ok: true, sockets: emitToSockets(io, event, payload, token) }
+    }),
+  )
+}

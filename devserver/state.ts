@@ -1,0 +1,163 @@
+import { randomBytes } from 'node:crypto'
+import { seedApplicants, type Applicant } from './seed'
+
+export interface Session {
+  token: string
+  id_user: number
+  createdAt: number
+  expiresAt: number
+}
+
+/** Where a call came in: the API base, the host root ("app/"), chat files or the chat socket. */
+export type CallBase = 'api' | 'root' | 'chat-files' | 'socket'
+
+export interface LogEntry {
+  method: string
+  /** Service path without its base ("user/logout", "app/citizenships"), or the socket event. */
+  path: string
+  base: CallBase
+  query: Record<string, unknown>
+  headers: { authorization?: string }
+  /** Socket events: the handshake token of the sending socket. */
+  token?: string
+  /** The JSON body, or the payload of a socket event. */
+  body: unknown
+  time: string
+}
+
+export type ErrPair = [number, string]
+
+export interface FailureRuleInput {
+  /** Service path or socket event; a trailing "*" matches every path that starts so. */
+  path: string
+  /** HTTP method, or "SOCKET" for socket events; any method when absent. */
+  method?: string
+  status?: number
+  err?: ErrPair
+  delayMs?: number
+  drop?: boolean
+  /** How many calls the rule applies to; until reset when absent. */
+  times?: number
+}
+
+export interface FailureRule extends FailureRuleInput {
+  id: number
+}
+
+export interface StateOptions {
+  sessionTtlMs?: number
+  now?: () => number
+  /** Oldest log entries are dropped past this many, so a long demo does not grow without end. */
+  logLimit?: number
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** 11 digits with a leading 7, whether typed with +7, 8 or no country code at all. */
+export function normalizePhone(phone: string): string {
+  const digits = phone.replace(/\D/g, '')
+  if (digits.length === 10) return `7${digits}`
+  if (digits.length === 11 && digits.startsWith('8')) return `7${digits.slice(1)}`
+  return digits
+}
+
+export class DevState {
+  applicants: Applicant[] = seedApplicants()
+  readonly log: LogEntry[] = []
+  private sessions = new Map<string, Session>()
+  private rules: FailureRule[] = []
+  private nextRuleId = 1
+  private readonly sessionTtlMs: number
+  private readonly logLimit: number
+  readonly now: () => number
+
+  constructor(options: StateOptions = {}) {
+    this.sessionTtlMs = options.sessionTtlMs ?? 30 * DAY_MS
+    this.logLimit = options.logLimit ?? 2000
+    this.now = options.now ?? Date.now
+  }
+
+  /** Back to the seed: no sessions, no failure rules, an empty log. */
+  reset(): void {
+    this.applicants = seedApplicants()
+    this.sessions.clear()
+    this.rules = []
+    this.log.length = 0
+  }
+
+  findApplicant(id_user: number): Applicant | undefined {
+    return this.applicants.find((applicant) => applicant.id_user === id_user)
+  }
+
+  findApplicantByPhone(phone: string): Applicant | undefined {
+    const digits = normalizePhone(phone)
+    return this.applicants.find((applicant) => applicant.phone === digits)
+  }
+
+  createSession(id_user: number): Session {
+    const now = this.now()
+    const session: Session = {
+      token: randomBytes(24).toString('hex'),
+      id_user,
+      createdAt: now,
+      expiresAt: now + this.sessionTtlMs,
+    }
+    this.sessions.set(session.token, session)
+    return session
+  }
+
+  /** The live session of a token; an expired one is forgotten on the way. */
+  session(token: string | undefined): Session | undefined {
+    if (!token) return undefined
+    const session = this.sessions.get(token)
+    if (!session) return undefined
+    if (session.expiresAt <= this.now()) {
+      this.sessions.delete(token)
+      return undefined
+    }
+    return session
+  }
+
+  endSession(token: string): boolean {
+    return this.sessions.delete(token)
+  }
+
+  record(entry: Omit<LogEntry, 'time'>): void {
+    this.log.push({ ...entry, time: new Date(this.now()).toISOString() })
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+  }
+
+  addRule(input: FailureRuleInput): FailureRule {
+    const rule: FailureRule = {
+      ...input,
+      path: input.path.replace(/^\/+/, ''),
+      method: input.method?.toUpperCase(),
+      id: this.nextRuleId++,
+    }
+    this.rules.push(rule)
+    return rule
+  }
+
+  get failureRules(): readonly FailureRule[] {
+    return this.rules
+  }
+
+  /** The first rule that matches the call, used up by one when it has a count. */
+  takeRule(method: string, path: string): FailureRule | undefined {
+    const upper = method.toUpperCase()
+    const rule = this.rules.find(
+      (candidate) =>
+        (!candidate.method || candidate.method === upper) && pathMatches(candidate.path, path),
+    )
+    if (!rule) return undefined
+    if (rule.times !== undefined) {
+      rule.times -= 1
+      if (rule.times <= 0) this.rules = this.rules.filter((candidate) => candidate !== rule)
+    }
+    return rule
+  }
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith('*') ? path.startsWith(pattern.slice(0, -1)) : pattern === path
+}

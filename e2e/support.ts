@@ -1,0 +1,61 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { FakeBridgeConfig, FakeBridgeEvent } from '../src/core/bridge/types'
+
+export interface StoredUserSeed {
+  info?: Record<string, unknown> | null
+}
+
+/** Starts from a clean stand-in service. */
+export async function resetService(request: APIRequestContext): Promise<void> {
+  const reply = await request.post('/__control/reset')
+  expect(reply.ok()).toBeTruthy()
+}
+
+/** A session of the demo applicant, made on the stand-in service. */
+export async function createSession(request: APIRequestContext): Promise<string> {
+  const reply = await request.post('/__control/session', { data: {} })
+  expect(reply.ok()).toBeTruthy()
+  return ((await reply.json()) as { token: string }).token
+}
+
+/** Puts a token and (unless `user` is null) a stored user record on the device before load. */
+export async function seedDevice(
+  page: Page,
+  token: string,
+  user: StoredUserSeed | null = { info: { id: 101, role: 0, confirmed_fio: 1 } },
+): Promise<void> {
+  await page.addInitScript(
+    ([tokenValue, userValue]) => {
+      // Only once per test: a reload must see what the app itself left behind.
+      if (sessionStorage.getItem('__seeded')) return
+      sessionStorage.setItem('__seeded', '1')
+      localStorage.setItem('tokenApp', tokenValue as string)
+      if (userValue) localStorage.setItem('user', userValue as string)
+    },
+    [token, user ? JSON.stringify(user) : null],
+  )
+}
+
+export async function configureBridge(page: Page, config: FakeBridgeConfig): Promise<void> {
+  await page.addInitScript((value) => {
+    window.__velmoraFakeBridgeConfig = value
+  }, config)
+}
+
+export async function emitBridgeEvent(page: Page, event: FakeBridgeEvent): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__velmoraBridge))
+  await page.evaluate((value) => window.__velmoraBridge!.emit(value), event)
+}
+
+export async function bridgeCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__velmoraBridge!.calls.map((call) => call.name))
+}
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__velmoraTest))
+}
+
+export async function navigate(page: Page, path: string): Promise<void> {
+  await waitForHooks(page)
+  await page.evaluate((target) => window.__velmoraTest!.router.push(target), path)
+}

@@ -1,0 +1,48 @@
+// How much JavaScript the sign-in screen needs: the entry, the sign-in screen's chunk, the root
+// components shown with it, and every chunk they import statically. Fails above the budget.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+
+const BUDGET_KB = 120
+const dist = process.argv[2] ?? 'dist'
+
+interface ManifestChunk {
+  file: string
+  imports?: string[]
+  isEntry?: boolean
+}
+
+const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+  string,
+  ManifestChunk
+>
+
+const roots = [
+  'index.html',
+  'src/auth/KestAuthPerson.vue',
+  'src/ui/KestUiNotifications.vue',
+  'src/ui/KestUiUpdateAppModal.vue',
+].filter((key) => manifest[key])
+
+const files = new Set<string>()
+function visit(key: string): void {
+  const chunk = manifest[key]
+  if (!chunk || files.has(chunk.file)) return
+  files.add(chunk.file)
+  chunk.imports?.forEach(visit)
+}
+roots.forEach(visit)
+
+let total = 0
+for (const file of [...files].filter((f) => f.endsWith('.js'))) {
+  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  total += size
+  console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+}
+const totalKb = total / 1024
+console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
+if (totalKb > BUDGET_KB) {
+  console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
+  process.exit(1)
+}

@@ -1,0 +1,11 @@
+import type { FakeBridgeConfig, FakeBridgeControl } from './types'
+
+// Set by an end-to-end test before the app loads, and read back by it while the app runs.
+declare global {
+  interface Window {
+    __velmoraFakeBridgeConfig?: FakeBridgeConfig
+    __velmoraBridge?: FakeBridgeControl
+  }
+}
+
+export {}

@@ -1,0 +1,67 @@
+import { fetchGet, noop, normaliseShareError, notAvailable, openableUrl } from './shared'
+import type { BridgeFeature, NativeBridge } from './types'
+
+// The app in a plain browser: native features are absent, the few that a browser has are
+// served by it. Listeners never fire, so they hand back an unsubscribe that does nothing.
+
+function canShare(): boolean {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+}
+
+export function createWebBridge(): NativeBridge {
+  const listen = () => Promise.resolve(noop)
+  const nothing = () => Promise.resolve()
+
+  return {
+    getPlatform: () => 'web',
+    isNativePlatform: () => false,
+    isAvailable: (feature: BridgeFeature) =>
+      feature === 'http' || (feature === 'share' && canShare()),
+
+    onAppUrlOpen: listen,
+    onBackButton: listen,
+    onAppResume: listen,
+    exitApp: nothing,
+
+    onKeyboardWillShow: listen,
+    onKeyboardWillHide: listen,
+    setKeyboardResizeNative: nothing,
+    setKeyboardStyleLight: nothing,
+
+    pushCheckPermissions: () => Promise.resolve('denied'),
+    pushRequestPermissions: () => Promise.resolve('denied'),
+    pushRegister: notAvailable,
+    pushUnregister: nothing,
+    pushGetToken: () => Promise.resolve(''),
+    onPushRegistration: listen,
+    onPushTapped: listen,
+    onPushReceived: listen,
+    pushRemoveAllListeners: nothing,
+    setBadge: nothing,
+
+    cameraStart: notAvailable,
+    cameraStop: nothing,
+    cameraFlip: notAvailable,
+    cameraCapture: notAvailable,
+
+    writeDocumentFile: notAvailable,
+    getDocumentFileUri: notAvailable,
+    writeDataFile: notAvailable,
+    async share({ url, title }) {
+      if (!canShare()) return notAvailable()
+      try {
+        await navigator.share({ url, title })
+      } catch (error) {
+        throw normaliseShareError(error)
+      }
+    },
+
+    httpGet: fetchGet,
+    getAppUpdateInfo: notAvailable,
+    async openUrl(url) {
+      openableUrl(url)
+      window.open(url, '_blank', 'noopener')
+    },
+    showToast: nothing,
+  }
+}

@@ -1,0 +1,48 @@
+// Settings of the build. Each comes from a Vite env variable; where the app has a fixed value
+// it is the default. No key or secret is committed: the maps key is supplied with the build.
+
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value
+}
+
+/** The service's host ("https://host"), or "" for the origin the app is served from. */
+export const SERVICE_HOST = setting(env.VITE_SERVICE_HOST, '').replace(/\/+$/, '')
+
+function origin(): string {
+  return SERVICE_HOST || (typeof window === 'undefined' ? '' : window.location.origin)
+}
+
+/** Base of the HTTP JSON interface. */
+export const API_BASE = `${origin()}/api/velmora/`
+/** The service's host root, for "app/" paths and chat files. */
+export const HOST_ROOT = origin()
+/** Socket.IO path of the chat connection on the service's host. */
+export const CHAT_PATH = '/api/chats/chat'
+
+export const APP_VERSION = '1.10.10'
+
+export const YMAPS_KEY = setting(env.VITE_YMAPS_KEY, '')
+export const YMAPS_URL = setting(env.VITE_YMAPS_URL, 'https://api-maps.yandex.ru').replace(
+  /\/+$/,
+  '',
+)
+export const GEOCODER_URL = setting(
+  env.VITE_GEOCODER_URL,
+  'https://geocode-maps.yandex.ru',
+).replace(/\/+$/, '')
+
+export const APP_STORE_URL = setting(
+  env.VITE_APP_STORE_URL,
+  'itms-apps://itunes.apple.com/app/velmora',
+)
+export const PLAY_MARKET_URL = setting(
+  env.VITE_PLAY_MARKET_URL,
+  'market://details?id=ru.velmora.app',
+)
+export const SITE_URL = setting(env.VITE_SITE_URL, 'https://velmora.ru')
+
+/** Time limits of service calls, so that no screen waits forever. */
+export const HTTP_TIMEOUT_MS = 30_000
+export const HTTP_FILE_TIMEOUT_MS = 120_000

@@ -1,0 +1,16 @@
+import { expect, test } from 'vitest'
+import { managerIdFromUrl } from './deepLink'
+
+test.each([
+  ['velmora://app/responsible/123', 123],
+  ['https://velmora.ru/responsible/123/', 123],
+  ['https://velmora.ru/responsible/123?x=1', 123],
+  ['https://velmora.ru/Responsible/123/?x=1', 123],
+  ['https://velmora.ru/a/responsible/007', 7],
+  ['https://velmora.ru/responsible/12a', undefined],
+  ['https://velmora.ru/responsible/', undefined],
+  ['https://velmora.ru/responsible/123/extra', undefined],
+  ['https://velmora.ru/manager/123', undefined],
+])('%s names manager %s', (url, expected) => {
+  expect(managerIdFromUrl(url)).toBe(expected)
+})

@@ -1,0 +1,44 @@
+import type { App } from 'vue'
+import type { Router } from 'vue-router'
+import { useAppStore } from './stores/app'
+import { useAuthStore } from './stores/auth'
+import { useChatsStore } from './stores/chats'
+import { getModal, getOffcanvas } from './toolkit'
+
+export interface E2eHooks {
+  router: Router
+  stores: {
+    app: () => ReturnType<typeof useAppStore>
+    auth: () => ReturnType<typeof useAuthStore>
+    chats: () => ReturnType<typeof useChatsStore>
+  }
+  showModal(selector: string): Promise<void>
+  showOffcanvas(selector: string): Promise<void>
+}
+
+declare global {
+  interface Window {
+    __velmoraTest?: E2eHooks
+  }
+}
+
+// Only the end-to-end build loads this module.
+export function installE2eHooks(app: App, router: Router): void {
+  const pinia = app.config.globalProperties.$pinia
+  window.__velmoraTest = {
+    router,
+    stores: {
+      app: () => useAppStore(pinia),
+      auth: () => useAuthStore(pinia),
+      chats: () => useChatsStore(pinia),
+    },
+    async showModal(selector) {
+      const element = document.querySelector(selector)
+      if (element) (await getModal(element)).show()
+    },
+    async showOffcanvas(selector) {
+      const element = document.querySelector(selector)
+      if (element) (await getOffcanvas(element)).show()
+    },
+  }
+}

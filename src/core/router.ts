@@ -1,0 +1,139 @@
+import {
+  createRouter,
+  createWebHistory,
+  type RouteLocationNormalized,
+  type RouteRecordRaw,
+  type Router,
+} from 'vue-router'
+import { useAuthStore } from './stores/auth'
+import { hideShownModals } from './toolkit'
+
+// The route table is the one place that names the feature screens; each loads with its route.
+export const routes: RouteRecordRaw[] = [
+  {
+    path: '/login-person',
+    name: 'loginPerson',
+    component: () => import('@/auth/KestAuthPerson.vue'),
+  },
+  {
+    path: '/app-code/:step',
+    name: 'appCode',
+    component: () => import('@/auth/KestAuthAppCode.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/person/passport',
+    name: 'personPassportDocument',
+    component: () => import('@/anketa/KestAnketaPassport.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/person/edit',
+    name: 'personEdit',
+    component: () => import('@/anketa/KestAnketaEdit.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/',
+    name: 'index',
+    component: () => import('@/account/KestAccount.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal',
+    name: 'personal',
+    component: () => import('@/account/personal/KestAccountPersonal.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/guides/:id?',
+    name: 'personalGuides',
+    component: () => import('@/account/personal/KestAccountPersonalGuides.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/notifications/:id?',
+    name: 'personalNotifications',
+    component: () => import('@/account/personal/KestAccountPersonalNotifications.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/payments',
+    name: 'personalPayments',
+    component: () => import('@/account/personal/KestAccountPersonalPayments.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/jobs/:id?',
+    name: 'personalJobs',
+    component: () => import('@/account/personal/KestAccountPersonalJobs.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/statistics',
+    name: 'personalStatistics',
+    component: () => import('@/account/personal/KestAccountPersonalStatistics.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/work-schedule',
+    name: 'personalWorkSchedule',
+    component: () => import('@/account/personal/KestAccountPersonalWorkSchedule.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/personal/working-time',
+    name: 'personalWorkingTime',
+    component: () => import('@/account/personal/KestAccountPersonalWorkingTime.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/settings',
+    name: 'settings',
+    component: () => import('@/account/settings/KestAccountSettings.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/chats',
+    name: 'chatsList',
+    component: () => import('@/chats/KestChatsIndex.vue'),
+    meta: { auth: true },
+  },
+  {
+    path: '/chats/:room',
+    name: 'chatsRoom',
+    component: () => import('@/chats/KestChatsRoom.vue'),
+    meta: { auth: true },
+  },
+]
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** Only a signed-in user may open the route. */
+    auth?: boolean
+  }
+}
+
+/** Restored positions apply once the screen change has faded through. */
+const SCROLL_DELAY_MS = 300
+
+export async function beforeEachGuard(to: RouteLocationNormalized) {
+  await hideShownModals()
+  if (to.matched.some((record) => record.meta.auth) && !useAuthStore().auth) {
+    return { path: '/login-person', query: { redirect: to.fullPath } }
+  }
+  return true
+}
+
+export function createAppRouter(history = createWebHistory()): Router {
+  const router = createRouter({
+    history,
+    routes,
+    scrollBehavior(_to, _from, savedPosition) {
+      const position = savedPosition ?? { left: 0, top: 0 }
+      return new Promise((resolve) => setTimeout(() => resolve(position), SCROLL_DELAY_MS))
+    },
+  })
+  router.beforeEach(beforeEachGuard)
+  return router
+}

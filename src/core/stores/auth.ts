@@ -1,0 +1,73 @@
+import { defineStore } from 'pinia'
+import { page } from '../reload'
+import { flushStorage, storage, STORAGE_KEYS } from '../storage'
+import { emptyStoredUser, parseStoredUser, type StoredUser, type StoredUserInfo } from '../types'
+
+export const useAuthStore = defineStore('auth', {
+  state: () => ({
+    auth: false,
+    finishRegisterPerson: true,
+    isMyApplicant: 1,
+    managerIdFromLink: null as number | null,
+    user: emptyStoredUser() as StoredUser,
+  }),
+  getters: {
+    getConfirmedFio: (state): number | undefined => {
+      const value = state.user.info?.confirmed_fio
+      return value === undefined || value === null ? undefined : Number(value)
+    },
+    getManagerIdFromLink: (state) => state.managerIdFromLink,
+    isPerson: (state) => state.user.info?.role === 0,
+    getUserId: (state) => state.user.info?.id,
+    getUserNameRole: (state): string | false => state.user.roles[0]?.name ?? false,
+    getAccessEditModule: (state) => (module: number | string) => state.user.modules?.[module] === 2,
+    getAccessShowModule: (state) => (module: number | string) => state.user.modules?.[module],
+  },
+  actions: {
+    /** Signing out this way ends the run: the stored sign-in goes and the page reloads. */
+    async setAuth(flag: boolean): Promise<void> {
+      this.auth = flag
+      if (flag) return
+      for (const key of [
+        STORAGE_KEYS.codeApp,
+        STORAGE_KEYS.tokenApp,
+        STORAGE_KEYS.user,
+        STORAGE_KEYS.registerUser,
+      ]) {
+        storage.remove(key)
+      }
+      this.managerIdFromLink = null
+      this.user = emptyStoredUser()
+      // On a device the token leaves secure storage asynchronously; let it go before the reload.
+      await flushStorage()
+      page.reload()
+    },
+    setManagerIdFromLink(id?: number | null): void {
+      this.managerIdFromLink = id ?? null
+    },
+    async setUser(record?: StoredUser): Promise<void> {
+      if (record) {
+        this.user = record
+        storage.set(STORAGE_KEYS.user, JSON.stringify(record))
+      } else {
+        this.user = parseStoredUser(storage.get(STORAGE_KEYS.user)) ?? emptyStoredUser()
+      }
+    },
+    setUserByKey<K extends keyof StoredUser>(key: K, value: StoredUser[K]): void {
+      this.user[key] = value
+      storage.set(STORAGE_KEYS.user, JSON.stringify(this.user))
+    },
+    setMyApplicant(value: number): void {
+      this.isMyApplicant = value
+    },
+    setPersonFinishedRegister(flag: boolean): void {
+      this.finishRegisterPerson = flag
+    },
+    /** The code-password screen writes the stored record directly, so read it again. */
+    getUserInfo(): StoredUserInfo | null {
+      const stored = parseStoredUser(storage.get(STORAGE_KEYS.user))
+      this.user = stored ?? emptyStoredUser()
+      return stored?.info ?? null
+    },
+  },
+})

@@ -1,0 +1,48 @@
+import { defineStore } from 'pinia'
+import { emitWithAck } from '../socket'
+import { replyStatus, type NoticeKind, type NotificationEntry } from '../types'
+
+/** The service expects this fixed user id with "create applicant", not the applicant's own. */
+export const CREATE_APPLICANT_USER_ID = 82
+
+const NOTICE_LIFETIME_MS = 5000
+
+let lastId = 0
+/** Creation time in ms, nudged forward so that two notices of one millisecond keep apart. */
+function nextId(): number {
+  lastId = Math.max(Date.now(), lastId + 1)
+  return lastId
+}
+
+export type NotificationInput = { type: NoticeKind; text: string } | { delete: number }
+
+export const useNotificationStore = defineStore('notification', {
+  state: () => ({
+    notifications: [] as NotificationEntry[],
+  }),
+  getters: {
+    getNotifications: (state) => state.notifications,
+  },
+  actions: {
+    addNotification(entry: NotificationInput): void {
+      if ('delete' in entry) {
+        this.notifications.splice(entry.delete, 1)
+        return
+      }
+      this.notifications.unshift({ type: entry.type, text: entry.text, id: nextId() })
+      // Notices leave from the bottom: each insertion removes whatever is oldest then.
+      setTimeout(() => {
+        if (this.notifications.length) this.notifications.pop()
+      }, NOTICE_LIFETIME_MS)
+    },
+    async sendCreateApplicant(): Promise<void> {
+      let ack: unknown
+      try {
+        ack = await emitWithAck('create applicant', { id_user: CREATE_APPLICANT_USER_ID })
+      } catch {
+        throw new Error('Не отправлено')
+      }
+      if (replyStatus(ack) !== 200) throw new Error('Не отправлено')
+    },
+  },
+})

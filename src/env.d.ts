@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVICE_HOST?: string
+  readonly VITE_YMAPS_KEY?: string
+  readonly VITE_YMAPS_URL?: string
+  readonly VITE_GEOCODER_URL?: string
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_PLAY_MARKET_URL?: string
+  readonly VITE_SITE_URL?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}

@@ -1,0 +1,40 @@
+import 'bootstrap/dist/css/bootstrap.min.css'
+import './assets/main.css'
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import { initBridge } from './core/bridge'
+import { calendarPlugin } from './core/calendar'
+import { common, TRANSITION_DURATION } from './core/common'
+import KestApp from './core/KestApp.vue'
+import { mapsPlugin } from './core/maps'
+import { createAppRouter } from './core/router'
+import { openChatConnection, socketPlugin } from './core/socket'
+import { initStorage, storage, STORAGE_KEYS } from './core/storage'
+
+async function start(): Promise<void> {
+  // The platform and the stored token must be known before anything reads them.
+  await initBridge()
+  await initStorage()
+
+  openChatConnection(storage.get(STORAGE_KEYS.tokenApp))
+  const router = createAppRouter()
+
+  const app = createApp(KestApp)
+  app.use(createPinia())
+  app.use(mapsPlugin())
+  app.use(socketPlugin)
+  app.use(router)
+  app.use(calendarPlugin)
+  app.mount('#app')
+
+  app.config.globalProperties.$common = common
+  app.config.globalProperties.$transitionDuration = TRANSITION_DURATION
+
+  // End-to-end builds only: lets tests reach the router and stores. Dropped from other builds.
+  if (import.meta.env.MODE === 'e2e') {
+    const hooks = await import('./core/e2eHooks')
+    hooks.installE2eHooks(app, router)
+  }
+}
+
+void start()

@@ -1,0 +1,27 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+
+// `npm run dev` talks to the stand-in service on its default port unless told otherwise.
+const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  server: {
+    proxy: {
+      '/api': { target: devServiceUrl, ws: true },
+      '^/app/': { target: devServiceUrl },
+      '/__maps': { target: devServiceUrl },
+      '/__geocoder': { target: devServiceUrl },
+    },
+  },
+  build: {
+    target: 'es2022',
+    // The size check reads which chunks a screen pulls in.
+    manifest: true,
+    chunkSizeWarningLimit: 700,
+  },
+})
