@@ -25,6 +25,11 @@ declare global {
 // Only the end-to-end build loads this module.
 export function installE2eHooks(app: App, router: Router): void {
   const pinia = app.config.globalProperties.$pinia
+  router.addRoute({
+    path: '/__test/:name',
+    name: 'testHarness',
+    component: () => import('@/testing/KestTestHarness.vue'),
+  })
   window.__velmoraTest = {
     router,
     stores: {

@@ -125,6 +125,14 @@ export async function beforeEachGuard(to: RouteLocationNormalized) {
   return true
 }
 
+let appRouter: Router | null = null
+
+/** The router of the running app, for code that runs outside any screen. */
+export function getAppRouter(): Router {
+  if (!appRouter) throw new Error('The router is not created yet')
+  return appRouter
+}
+
 export function createAppRouter(history = createWebHistory()): Router {
   const router = createRouter({
     history,
@@ -135,5 +143,6 @@ export function createAppRouter(history = createWebHistory()): Router {
     },
   })
   router.beforeEach(beforeEachGuard)
+  appRouter = router
   return router
 }
