@@ -19,6 +19,8 @@ const port = Number(process.env.VELMORA_E2E_PORT ?? 8181)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Kept apart from test-results/ itself, which Playwright would empty and the unit report shares.
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
@@ -52,7 +54,7 @@ export default defineConfig({
     env: {
       VELMORA_PORT: String(port),
       VELMORA_HOST: '127.0.0.1',
-      VELMORA_DIST: 'dist-e2e',
+      VELMORA_DIST: process.env.VELMORA_E2E_DIST ?? 'dist-e2e',
       VELMORA_CONTROL: '1',
     },
   },

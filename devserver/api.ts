@@ -1,7 +1,10 @@
 import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
+import { registerFileCalls } from './files'
+import { registerNotificationCalls } from './notifications'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -186,4 +189,8 @@ export function registerServiceCalls(route: Route): void {
     if (token) state.endSession(token)
     return ok()
   })
+
+  registerAuthCalls(route)
+  registerNotificationCalls(route)
+  registerFileCalls(route)
 }

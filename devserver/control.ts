@@ -1,5 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { emitToSockets, type ChatServer } from './chat'
+import {
+  addMessage,
+  emitToApplicant,
+  emitToSockets,
+  findRoom,
+  markRead,
+  parseDraft,
+  type ChatServer,
+} from './chat'
+import type { Applicant } from './seed'
 import type { DevState, FailureRuleInput } from './state'
 
 export const CONTROL_PREFIX = '/__control/'
@@ -60,6 +69,16 @@ export function parseFailureRule(body: Body): FailureRuleInput {
   }
 }
 
+class NotFound extends Error {}
+
+/** The demo applicant, or the one of `phone`. */
+function applicantOf(state: DevState, phone: unknown): Applicant {
+  if (phone !== undefined && typeof phone !== 'string') throw new BadRequest('phone must be a text')
+  const applicant = phone ? state.findApplicantByPhone(phone) : state.applicants[0]
+  if (!applicant) throw new NotFound('no applicant with that phone')
+  return applicant
+}
+
 /** The test control interface; registered only when switched on. */
 export function registerControl(app: FastifyInstance, state: DevState, io: ChatServer): void {
   const guarded =
@@ -69,6 +88,7 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
         return await action(objectBody(request.body ?? {}), reply)
       } catch (error) {
         if (error instanceof BadRequest) return reply.code(400).send({ error: error.message })
+        if (error instanceof NotFound) return reply.code(404).send({ error: error.message })
         throw error
       }
     }
@@ -92,12 +112,8 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
 
   app.post(
     `${CONTROL_PREFIX}session`,
-    guarded((body, reply) => {
-      if (body.phone !== undefined && typeof body.phone !== 'string') {
-        throw new BadRequest('phone must be a text')
-      }
-      const applicant = body.phone ? state.findApplicantByPhone(body.phone) : state.applicants[0]
-      if (!applicant) return reply.code(404).send({ error: 'no applicant with that phone' })
+    guarded((body) => {
+      const applicant = applicantOf(state, body.phone)
       const session = state.createSession(applicant.id_user)
       return { token: session.token, id_user: applicant.id_user }
     }),
@@ -114,4 +130,50 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
       return { ok: true, sockets: emitToSockets(io, event, payload, token) }
     }),
   )
+
+  // A message from the manager: unread for the applicant, pushed to the applicant's sockets.
+  app.post(
+    `${CONTROL_PREFIX}chat/message`,
+    guarded((body) => {
+      const applicant = applicantOf(state, body.phone)
+      const room = findRoom(applicant, body.id_room ?? 1)
+      if (!room) throw new NotFound('the applicant has no such room')
+      const draft = parseDraft(body)
+      if ('err' in draft) throw new BadRequest(String(draft.err[1]))
+      const message = addMessage(state, applicant, room, room.id_manager, draft)
+      emitToApplicant(io.of('/'), state, applicant.id_user, 'send message', message)
+      return message
+    }),
+  )
+
+  // The manager has read the applicant's messages up to `id_message`.
+  app.post(
+    `${CONTROL_PREFIX}chat/watch`,
+    guarded((body) => {
+      const applicant = applicantOf(state, body.phone)
+      const room = findRoom(applicant, body.id_room ?? 1)
+      if (!room) throw new NotFound('the applicant has no such room')
+      const message = applicant.messages.find(
+        (entry) =>
+          entry.id === body.id_message &&
+          entry.id_room === room.id &&
+          entry.id_creator === applicant.id_user,
+      )
+      if (!message) throw new NotFound("no message of the applicant's own with that id")
+      markRead(applicant, room, message.id, true)
+      const receipt = { id_room: room.id, id_message: message.id }
+      const to = applicant.id_user
+      const sockets = emitToApplicant(io.of('/'), state, to, 'watch message', receipt)
+      return { ok: true, ...receipt, sockets }
+    }),
+  )
+
+  app.get(`${CONTROL_PREFIX}state/fcm`, async () => ({
+    fcm: state.lastFcm,
+    applicants: state.applicants.map((applicant) => ({
+      id_user: applicant.id_user,
+      fcm: applicant.fcm,
+      notifications: applicant.notifications,
+    })),
+  }))
 }

@@ -1,5 +1,5 @@
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
-// adds what its calls need (documents, shifts, payments, chat history) to these records.
+// adds what its calls need (documents, shifts, payments) to these records.
 
 /** The applicant's profile record as "user/profile" hands it out. */
 export interface UserData {
@@ -35,6 +35,43 @@ export interface ChatRoom {
   name_applicant: string
 }
 
+/** 0 text, 1 voice, 2 images. */
+export type ChatMessageType = 0 | 1 | 2
+
+export interface ChatMessage {
+  id: number
+  id_room: number
+  /** The sender's user id: the applicant's or the manager's. */
+  id_creator: number
+  type: ChatMessageType
+  text: string
+  /** Stored file names: the voice file of type 1, the images of type 2. */
+  files: string[]
+  date_create: string
+  /** 1 once the other side has read it. */
+  watch_user: 0 | 1
+}
+
+/** A message of the complaints channel, oldest first in the applicant's list. */
+export interface Complaint {
+  text: string
+  files: string[]
+  date_create: string
+}
+
+/** A notification record of the service: 1 chat, 2 task, 3 payments, 4 documents, 5 other. */
+export interface ServiceNotification {
+  id: number
+  type: number
+  name: string
+  text: string
+  /** 1 once the applicant has opened it. */
+  read: 0 | 1
+  date_create: string
+  /** Chat notifications name their room. */
+  id_room?: number
+}
+
 export interface Applicant {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
@@ -52,52 +89,248 @@ export interface Applicant {
   /** Scheduled work days. */
   table: { date: string; rate: number; object: string; job: string }[]
   rooms: ChatRoom[]
+  /** Every message of the applicant's rooms, in the order they were written. */
+  messages: ChatMessage[]
+  /** The typing state the applicant last sent, by room id. */
+  typing: Record<number, boolean>
+  complaints: Complaint[]
+  notifications: ServiceNotification[]
+  /** The FCM token the applicant's device last handed in. */
+  fcm: string | null
 }
 
 /** The demo phone as the sign-in field shows it. */
 export const DEMO_PHONE = '+7 900 000-00-01'
 
+/** Unread messages of a room: the manager's messages the applicant has not read. */
+export function countNewMessages(applicant: Applicant, room: ChatRoom): number {
+  return applicant.messages.filter(
+    (message) =>
+      message.id_room === room.id &&
+      message.id_creator !== applicant.id_user &&
+      message.watch_user === 0,
+  ).length
+}
+
+function withCounts(applicant: Applicant): Applicant {
+  for (const room of applicant.rooms) room.count_new_messages = countNewMessages(applicant, room)
+  return applicant
+}
+
+type Line = [from: 'manager' | 'applicant', text: string]
+
+// Long enough that the room screen pages its history (20 a page); the last two stay unread.
+const DEMO_HISTORY: Line[] = [
+  ['manager', 'Здравствуйте, Иван! Меня зовут Ольга, я ваш персональный менеджер.'],
+  ['applicant', 'Здравствуйте, Ольга!'],
+  ['manager', 'Я помогу с анкетой и документами. Пишите сюда, если что-то непонятно.'],
+  ['applicant', 'Хорошо, спасибо. Какие документы нужны?'],
+  ['manager', 'Паспорт, СНИЛС и ИНН. Их можно сфотографировать прямо в анкете.'],
+  ['applicant', 'Паспорт и СНИЛС есть, ИНН поищу.'],
+  ['manager', 'ИНН можно добавить позже, это не задержит проверку.'],
+  ['applicant', 'Понял. Анкету заполнил.'],
+  ['manager', 'Вижу, спасибо! Документы ушли на проверку.'],
+  ['manager', 'Проверка обычно занимает один рабочий день.'],
+  ['applicant', 'А когда можно будет выбрать смены?'],
+  ['manager', 'Сразу после проверки. Смены появятся в личном кабинете.'],
+  ['applicant', 'Отлично.'],
+  ['manager', 'Документы проверены, всё в порядке.'],
+  ['applicant', 'Ура! Какие есть смены на этой неделе?'],
+  ['manager', 'Склад на Каширском шоссе, с 9:00 до 21:00, комплектовщик.'],
+  ['applicant', 'Подходит. Как туда добраться?'],
+  ['manager', 'От метро «Каширская» пешком десять минут, схема будет в описании смены.'],
+  ['applicant', 'Взял смену на среду.'],
+  ['manager', 'Записала. Возьмите с собой паспорт.'],
+  ['applicant', 'Смена прошла хорошо, табель отправил.'],
+  ['manager', 'Табель получила, оплата придёт в пятницу.'],
+  ['applicant', 'Спасибо! Можно ещё смены на следующую неделю?'],
+  ['manager', 'Да, на понедельник и вторник есть места на том же складе.'],
+  ['manager', 'Если подходит, возьмите их в разделе «Смены».'],
+]
+
+/** Messages 1 to n of one room, from `start` on; the last `unread` of the manager's unread. */
+function history(lines: Line[], room: ChatRoom, start: number, unread: number): ChatMessage[] {
+  return lines.map(([from, text], index) => {
+    const fromManager = from === 'manager'
+    return {
+      id: index + 1,
+      id_room: room.id,
+      id_creator: fromManager ? room.id_manager : room.id_applicant,
+      type: 0,
+      text,
+      files: [],
+      // One message every 3 hours 20 minutes, so the history spans a few days.
+      date_create: new Date(start + index * 12_000_000).toISOString(),
+      watch_user: fromManager && index >= lines.length - unread ? 0 : 1,
+    }
+  })
+}
+
 /** Fresh copies every time, so that state changes never leak back into the seed. */
 export function seedApplicants(): Applicant[] {
-  return [
-    {
-      id_user: 101,
+  const demoRoom: ChatRoom = {
+    id: 1,
+    name_manager: 'Ольга Смирнова',
+    count_new_messages: 0,
+    id_manager: 201,
+    id_applicant: 101,
+    name_applicant: 'Иван Петров',
+  }
+  const demo: Applicant = {
+    id_user: 101,
+    phone: '79000000001',
+    name: 'Иван Петров',
+    surname: 'Петров',
+    firstName: 'Иван',
+    patronymic: 'Сергеевич',
+    completed_form: false,
+    user: {
+      img: '',
       phone: '79000000001',
-      name: 'Иван Петров',
-      surname: 'Петров',
-      firstName: 'Иван',
-      patronymic: 'Сергеевич',
-      completed_form: false,
-      user: {
-        img: '',
-        phone: '79000000001',
-        email: 'ivan.petrov@example.com',
-        city: 'Москва',
-        map_data: null,
-        jobs: [],
-        comment: '',
-        wishes: '',
-        first_data: {},
-        rating: 0,
-        manager: 'Ольга Смирнова',
-        id_manager: 201,
-        date_create: '2024-03-01',
-        category_rec: null,
-        category: 0,
-        resource: '',
-        exist_notif: 0,
-      },
-      table: [],
-      rooms: [
-        {
-          id: 1,
-          name_manager: 'Ольга Смирнова',
-          count_new_messages: 0,
-          id_manager: 201,
-          id_applicant: 101,
-          name_applicant: 'Иван Петров',
-        },
-      ],
+      email: 'ivan.petrov@example.com',
+      city: 'Москва',
+      map_data: null,
+      jobs: [],
+      comment: '',
+      wishes: '',
+      first_data: {},
+      rating: 0,
+      manager: 'Ольга Смирнова',
+      id_manager: 201,
+      date_create: '2024-03-01',
+      category_rec: null,
+      category: 0,
+      resource: '',
+      exist_notif: 0,
     },
-  ]
+    table: [],
+    rooms: [demoRoom],
+    messages: history(DEMO_HISTORY, demoRoom, Date.parse('2024-03-01T07:00:00Z'), 2),
+    typing: {},
+    complaints: [
+      {
+        text: 'Не пришла оплата за смену 5 марта.',
+        files: [],
+        date_create: '2024-03-07T10:15:00.000Z',
+      },
+    ],
+    notifications: [
+      {
+        id: 1,
+        type: 4,
+        name: 'Ваши документы проверены',
+        text: 'Документы приняты, можно выбирать смены.',
+        read: 1,
+        date_create: '2024-03-02T12:00:00.000Z',
+      },
+      {
+        id: 2,
+        type: 3,
+        name: 'Начислена оплата',
+        text: 'За смену 5 марта начислено 3 600 ₽.',
+        read: 1,
+        date_create: '2024-03-08T09:00:00.000Z',
+      },
+      {
+        id: 3,
+        type: 1,
+        name: 'Новое сообщение',
+        text: 'Ольга Смирнова: Если подходит, возьмите их в разделе «Смены».',
+        read: 0,
+        date_create: '2024-03-04T15:00:00.000Z',
+        id_room: 1,
+      },
+      {
+        id: 4,
+        type: 2,
+        name: 'Задание от менеджера',
+        text: 'Сфотографируйте табель за смену и отправьте его в приложении.',
+        read: 0,
+        date_create: '2024-03-09T08:30:00.000Z',
+      },
+      {
+        id: 5,
+        type: 3,
+        name: 'Удержание',
+        text: 'Штраф 500 ₽ за опоздание на смену 6 марта.',
+        read: 0,
+        date_create: '2024-03-09T10:00:00.000Z',
+      },
+      {
+        id: 6,
+        type: 4,
+        name: 'Документы проверены',
+        text: 'Регистрация отклонена: фото нечитаемо.',
+        read: 0,
+        date_create: '2024-03-10T11:00:00.000Z',
+      },
+      {
+        id: 7,
+        type: 5,
+        name: 'Новости Вельморы',
+        text: 'В приложении появились инструкции для новых сотрудников.',
+        read: 0,
+        date_create: '2024-03-10T12:00:00.000Z',
+      },
+    ],
+    fcm: null,
+  }
+  return [withCounts(demo), ...profileApplicants()]
+}
+
+/** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
+export function newApplicant(id_user: number, phone: string): Applicant {
+  return {
+    id_user,
+    phone,
+    name: '',
+    surname: '',
+    firstName: '',
+    patronymic: '',
+    completed_form: false,
+    user: {
+      img: '',
+      phone,
+      city: '',
+      map_data: null,
+      jobs: [],
+      comment: '',
+      wishes: '',
+      first_data: {},
+      rating: 0,
+      manager: '',
+      id_manager: null,
+      date_create: new Date().toISOString().slice(0, 10),
+      category_rec: null,
+      category: 0,
+      resource: '',
+      exist_notif: 0,
+    },
+    table: [],
+    rooms: [],
+    messages: [],
+    typing: {},
+    complaints: [],
+    notifications: [],
+    fcm: null,
+  }
+}
+
+/**
+ * Two more phones for the sign-in's profile question: one whose documents the service already
+ * holds while the questionnaire is not complete, and one with a complete, checked profile.
+ */
+function profileApplicants(): Applicant[] {
+  const held = newApplicant(102, '79000000002')
+  Object.assign(held, { name: 'Мария Иванова', surname: 'Иванова', firstName: 'Мария' })
+  held.user.date_create = '2024-02-10'
+  held.documents = { surname: 'Иванова', name: 'Мария', patronymic: 'Андреевна', category: 1 }
+
+  const checked = newApplicant(103, '79000000003')
+  Object.assign(checked, { name: 'Пётр Сидоров', surname: 'Сидоров', firstName: 'Пётр' })
+  checked.completed_form = true
+  checked.user.date_create = '2024-01-15'
+  checked.documents = { surname: 'Сидоров', name: 'Пётр', patronymic: 'Ильич', category: 1 }
+  checked.documents_check = { status_check: 2, data: { surname: true, name: true } }
+  return [held, checked]
 }

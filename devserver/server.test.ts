@@ -480,7 +480,7 @@ describe('chat socket', () => {
     const socket = await openSocket(await signIn())
     expect(await socket.emitWithAck('count rooms message', {})).toEqual({
       err: [200, 'ok'],
-      count: 0,
+      count: 2,
     })
 
     devServer.state.applicants[0]!.rooms[0]!.count_new_messages = 3
@@ -531,14 +531,14 @@ describe('chat socket', () => {
 
     await control('fail', { path: 'count rooms message', err: [500, 'Сбой'], times: 1 })
     expect(await socket.emitWithAck('count rooms message', {})).toEqual({ err: [500, 'Сбой'] })
-    expect(await socket.emitWithAck('count rooms message', {})).toMatchObject({ count: 0 })
+    expect(await socket.emitWithAck('count rooms message', {})).toMatchObject({ count: 2 })
   })
 
   test('an HTTP-only rule leaves the socket alone', async () => {
     await start()
     const socket = await openSocket(await signIn())
     await control('fail', { path: 'count rooms message', method: 'GET', status: 500 })
-    expect(await socket.emitWithAck('count rooms message', {})).toMatchObject({ count: 0 })
+    expect(await socket.emitWithAck('count rooms message', {})).toMatchObject({ count: 2 })
   })
 
   test('the control interface emits to every socket or only to one token', async () => {

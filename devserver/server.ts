@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import compress from '@fastify/compress'
+import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { Server } from 'socket.io'
@@ -8,6 +9,7 @@ import { createApi, fail, NOT_FOUND, registerServiceCalls, serviceCallOf } from 
 import { attachChat, CHAT_PATH, type ChatServer } from './chat'
 import { readConfig, type DevServerConfig } from './config'
 import { CONTROL_PREFIX, registerControl } from './control'
+import { UPLOAD_LIMIT_BYTES } from './files'
 import { registerGeocoder } from './geocoder'
 import { registerMaps } from './maps'
 import { DevState, type StateOptions } from './state'
@@ -59,6 +61,7 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
   })
 
   await app.register(compress, { encodings: ['br', 'gzip'] })
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
 
   await app.register(fastifyStatic, {
     root: config.dist,

@@ -6,6 +6,8 @@ export interface Session {
   id_user: number
   createdAt: number
   expiresAt: number
+  /** The FCM token handed in under this session. */
+  fcm?: string
 }
 
 /** Where a call came in: the API base, the host root ("app/"), chat files or the chat socket. */
@@ -64,6 +66,10 @@ export function normalizePhone(phone: string): string {
 export class DevState {
   applicants: Applicant[] = seedApplicants()
   readonly log: LogEntry[] = []
+  /** When each phone was last sent an SMS code. */
+  readonly smsSentAt = new Map<string, number>()
+  /** The FCM token received last, from any applicant. */
+  lastFcm: string | null = null
   private sessions = new Map<string, Session>()
   private rules: FailureRule[] = []
   private nextRuleId = 1
@@ -79,7 +85,9 @@ export class DevState {
 
   /** Back to the seed: no sessions, no failure rules, an empty log. */
   reset(): void {
+    this.smsSentAt.clear()
     this.applicants = seedApplicants()
+    this.lastFcm = null
     this.sessions.clear()
     this.rules = []
     this.log.length = 0
@@ -92,6 +100,15 @@ export class DevState {
   findApplicantByPhone(phone: string): Applicant | undefined {
     const digits = normalizePhone(phone)
     return this.applicants.find((applicant) => applicant.phone === digits)
+  }
+
+  /** Message ids are unique across all rooms, as the service numbers them. */
+  nextMessageId(): number {
+    let last = 0
+    for (const applicant of this.applicants) {
+      for (const message of applicant.messages) last = Math.max(last, message.id)
+    }
+    return last + 1
   }
 
   createSession(id_user: number): Session {

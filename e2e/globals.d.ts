@@ -17,6 +17,7 @@ declare global {
       stores: { app(): StoreView; auth(): StoreView; chats(): StoreView }
       showModal(selector: string): Promise<void>
       showOffcanvas(selector: string): Promise<void>
+      signOut(): Promise<void>
     }
   }
 }

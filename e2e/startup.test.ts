@@ -6,6 +6,8 @@ import {
   navigate,
   resetService,
   seedDevice,
+  signedInUser,
+  unlock,
   waitForHooks,
 } from './support'
 
@@ -19,14 +21,14 @@ test.describe('cold start', () => {
   test('without a token opens sign-in with no menu', async ({ page }) => {
     await page.goto('/')
     await expect(page).toHaveURL(/\/login-person/)
-    await expect(page.locator('[data-screen="KestAuthPerson"]')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
     await expect(page.locator(menu)).toHaveCount(0)
   })
 
   test('an unsigned visit to the cabinet lands on sign-in with the way back', async ({ page }) => {
     await page.goto('/personal')
     await expect(page).toHaveURL('/login-person?redirect=/personal')
-    await expect(page.locator('[data-screen="KestAuthPerson"]')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
   })
 
   test('with a token and a code-password asks for it', async ({ page, request }) => {
@@ -34,7 +36,7 @@ test.describe('cold start', () => {
     await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
     await page.goto('/personal')
     await expect(page).toHaveURL('/app-code/enter')
-    await expect(page.locator('[data-screen="KestAuthAppCode"]')).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Код-пароль' })).toBeVisible()
     await expect(page.locator(menu)).toHaveCount(0)
   })
 
@@ -57,14 +59,15 @@ test.describe('cold start', () => {
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request }) => {
     const token = await createSession(request)
-    await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
+    await seedDevice(page, token, signedInUser())
     await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    await unlock(page)
     await waitForHooks(page)
   })
 
-  test('"/" forwards to the cabinet, which shows the menu', async ({ page }) => {
-    await navigate(page, '/')
+  test('the code-password opens "/", which forwards to the cabinet with the menu', async ({
+    page,
+  }) => {
     await expect(page).toHaveURL('/personal')
     await expect(page.locator('.root-person')).toBeVisible()
     await expect(page.locator(menu)).toHaveCount(1)
@@ -101,7 +104,7 @@ test.describe('signed in', () => {
     expect(await page.evaluate(() => window.__velmoraTest!.stores.auth().managerIdFromLink)).toBe(
       123,
     )
-    await expect(page).toHaveURL('/app-code/enter')
+    await expect(page).toHaveURL('/personal')
   })
 
   test('the back button steps back, or exits the app without history', async ({ page }) => {

@@ -1,3 +1,4 @@
+import { pbkdf2Sync, randomBytes } from 'node:crypto'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FakeBridgeConfig, FakeBridgeEvent } from '../src/core/bridge/types'
 
@@ -23,16 +24,20 @@ export async function seedDevice(
   page: Page,
   token: string,
   user: StoredUserSeed | null = { info: { id: 101, role: 0, confirmed_fio: 1 } },
+  extra: Record<string, string> = {},
 ): Promise<void> {
   await page.addInitScript(
-    ([tokenValue, userValue]) => {
+    ([tokenValue, userValue, extraValues]) => {
       // Only once per test: a reload must see what the app itself left behind.
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
       localStorage.setItem('tokenApp', tokenValue as string)
       if (userValue) localStorage.setItem('user', userValue as string)
+      for (const [key, value] of Object.entries(extraValues as Record<string, string>)) {
+        localStorage.setItem(key, value)
+      }
     },
-    [token, user ? JSON.stringify(user) : null],
+    [token, user ? JSON.stringify(user) : null, extra] as const,
   )
 }
 
@@ -58,4 +63,25 @@ export async function waitForHooks(page: Page): Promise<void> {
 export async function navigate(page: Page, path: string): Promise<void> {
   await waitForHooks(page)
   await page.evaluate((target) => window.__velmoraTest!.router.push(target), path)
+}
+
+/** The stored form of a code-password, as the app itself writes it (few rounds: tests only). */
+export function appCodeHash(code: string, iterations = 1000): string {
+  const salt = randomBytes(16)
+  const hash = pbkdf2Sync(code, salt, iterations, 32, 'sha256')
+  return `pbkdf2-sha256$${iterations}$${salt.toString('base64')}$${hash.toString('base64')}`
+}
+
+export const DEMO_APP_CODE = '1357'
+
+/** A signed-in demo applicant whose device holds the code-password DEMO_APP_CODE. */
+export function signedInUser(): StoredUserSeed {
+  return { info: { id: 101, role: 0, confirmed_fio: 1, appCode: appCodeHash(DEMO_APP_CODE) } }
+}
+
+/** Types the code-password on "/app-code/enter" and waits for the cabinet. */
+export async function unlock(page: Page, code = DEMO_APP_CODE): Promise<void> {
+  await expect(page).toHaveURL(/\/app-code\/enter/)
+  await page.locator('#app-code').pressSequentially(code)
+  await expect(page).not.toHaveURL(/\/app-code\//)
 }

@@ -39,7 +39,7 @@ step('unit tests', 'npx', [
   'run',
   '--reporter=default',
   '--reporter=json',
-  `--outputFile=${unitFile}`,
+  `--outputFile.json=${unitFile}`,
 ])
 const built = step('build', 'npx', ['vite', 'build'])
 if (built) step('size check', 'npx', ['tsx', 'scripts/size-check.ts', 'dist'])

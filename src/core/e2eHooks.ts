@@ -3,6 +3,7 @@ import type { Router } from 'vue-router'
 import { useAppStore } from './stores/app'
 import { useAuthStore } from './stores/auth'
 import { useChatsStore } from './stores/chats'
+import { signOut } from './signOut'
 import { getModal, getOffcanvas } from './toolkit'
 
 export interface E2eHooks {
@@ -14,6 +15,7 @@ export interface E2eHooks {
   }
   showModal(selector: string): Promise<void>
   showOffcanvas(selector: string): Promise<void>
+  signOut(): Promise<void>
 }
 
 declare global {
@@ -41,6 +43,7 @@ export function installE2eHooks(app: App, router: Router): void {
       const element = document.querySelector(selector)
       if (element) (await getModal(element)).show()
     },
+    signOut,
     async showOffcanvas(selector) {
       const element = document.querySelector(selector)
       if (element) (await getOffcanvas(element)).show()

@@ -5,7 +5,9 @@ import {
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
+import { storage, STORAGE_KEYS } from './storage'
 import { useAuthStore } from './stores/auth'
+import { parseStoredUser } from './types'
 import { hideShownModals } from './toolkit'
 
 // The route table is the one place that names the feature screens; each loads with its route.
@@ -119,8 +121,16 @@ const SCROLL_DELAY_MS = 300
 
 export async function beforeEachGuard(to: RouteLocationNormalized) {
   await hideShownModals()
-  if (to.matched.some((record) => record.meta.auth) && !useAuthStore().auth) {
-    return { path: '/login-person', query: { redirect: to.fullPath } }
+  if (!to.matched.some((record) => record.meta.auth)) return true
+  const authStore = useAuthStore()
+  if (!authStore.auth) return { path: '/login-person', query: { redirect: to.fullPath } }
+  // Being signed in is not enough: the code-password guards every screen but its own.
+  if (!authStore.isAppUnlocked && to.name !== 'appCode') {
+    const hasAppCode = Boolean(parseStoredUser(storage.get(STORAGE_KEYS.user))?.info?.appCode)
+    return {
+      path: hasAppCode ? '/app-code/enter' : '/app-code/create',
+      query: to.fullPath === '/' ? {} : { redir: to.fullPath },
+    }
   }
   return true
 }

@@ -35,6 +35,11 @@ export function getSocket(): Socket {
   return connection
 }
 
+/** Unit tests hand in a stand-in connection. */
+export function setSocketForTests(socket: Socket | null): void {
+  connection = socket
+}
+
 /** Sign-in: drop the old connection first, then connect again with the new token. */
 export function reconnectWithToken(token: string): void {
   const socket = getSocket()

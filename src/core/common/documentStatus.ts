@@ -1,5 +1,18 @@
-// Verification status of every document kind, computed from the service's per-field flags.
-// Seam: the rules arrive with the profile records; until then no kind has a status.
+// Verification status of every document kind that applies to the applicant, from the service's
+// overall verdict and its per-field check flags.
+
+import {
+  MEDICAL_FLAG_KEYS,
+  STAY_DOCUMENT_FIELDS,
+  STAY_REASONS,
+  type Documents,
+  type DocumentsCheck,
+  type DocumentsCheckData,
+  type StayDocumentKey,
+  type StayReason,
+  type TopLevelFlagKey,
+  type UserData,
+} from '../profile'
 
 export type DocumentKind =
   | 'passport'
@@ -17,13 +30,189 @@ export type DocumentKind =
 
 export type DocumentStatus = 'accepted' | 'rejected' | 'checking' | undefined
 
+/** Holds exactly the kinds that apply to the applicant; a kind without status maps to undefined. */
 export type DocumentStatusMap = Partial<Record<DocumentKind, DocumentStatus>>
 
+type StayKind = 'patent' | 'rvp' | 'vnj' | 'eaeu' | 'relocant' | 'student'
+type Flags = Record<string, unknown>
+
+const KIND_OF_REASON: Record<StayReason, StayKind> = {
+  1: 'patent',
+  2: 'rvp',
+  3: 'vnj',
+  4: 'eaeu',
+  5: 'relocant',
+  6: 'student',
+}
+
+const PASSPORT_FLAGS: readonly TopLevelFlagKey[] = [
+  'id_citizenship',
+  'img_passports',
+  'surname',
+  'name',
+  'patronymic',
+  'sex',
+  'birthday',
+  'birthplace',
+  'passport_series',
+  'passport_number',
+  'code_issued',
+  'issued',
+  'passport_issuance',
+]
+
+const REGISTRATION_FLAGS: readonly TopLevelFlagKey[] = [
+  'img_registrations',
+  'date_registration',
+  'address_registration',
+  'address_actual',
+]
+
+const TEMP_REGISTRATION_FLAGS: readonly TopLevelFlagKey[] = [
+  'img_temp_registrations',
+  'temp_date_registration',
+  'temp_address_registration',
+]
+
+const INN_FLAGS: readonly TopLevelFlagKey[] = ['inn', 'img_inn']
+const SNILS_FLAGS: readonly TopLevelFlagKey[] = ['snils', 'img_snils']
+
+const STAY_DOCUMENT_FLAGS: Record<
+  Exclude<StayKind, 'eaeu'>,
+  { data: StayDocumentKey; picture: string }
+> = {
+  patent: { data: 'data_patent', picture: 'img_patent' },
+  rvp: { data: 'data_rvp', picture: 'img_rvp' },
+  vnj: { data: 'data_vnj', picture: 'img_vnj' },
+  relocant: { data: 'data_svidetelstvo', picture: 'img_svidetelstvo' },
+  student: { data: 'data_ucheba', picture: 'img_ucheba' },
+}
+
+function isObject(value: unknown): value is Flags {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+const hasKeys = (flags: Flags, keys: readonly string[]) =>
+  keys.every((key) => Object.hasOwn(flags, key))
+
+const isWaiting = (flag: unknown) => flag === null || flag === undefined
+
+/** A waiting flag outweighs a rejected one; a flag of any other value counts as neither. */
+function judge(flags: Flags, keys: readonly string[]): DocumentStatus {
+  const values = keys.map((key) => flags[key])
+  if (values.every((value) => value === true)) return 'accepted'
+  let status: DocumentStatus
+  if (values.includes(false)) status = 'rejected'
+  if (values.some(isWaiting)) status = 'checking'
+  return status
+}
+
+function judgeSingle(flag: unknown): DocumentStatus {
+  if (flag === true) return 'accepted'
+  if (flag === false) return 'rejected'
+  return isWaiting(flag) ? 'checking' : undefined
+}
+
+function judgeRegistration(flags: Flags): DocumentStatus {
+  const permanent = hasKeys(flags, REGISTRATION_FLAGS)
+  const temporary = hasKeys(flags, TEMP_REGISTRATION_FLAGS)
+  if (permanent && temporary)
+    return judge(flags, [...REGISTRATION_FLAGS, ...TEMP_REGISTRATION_FLAGS])
+  if (permanent) return judge(flags, REGISTRATION_FLAGS)
+  if (temporary) return judge(flags, TEMP_REGISTRATION_FLAGS)
+  return undefined
+}
+
+function judgeStayDocument(sng: Flags, kind: Exclude<StayKind, 'eaeu'>): DocumentStatus {
+  const { data: dataKey, picture: pictureKey } = STAY_DOCUMENT_FLAGS[kind]
+  const data = sng[dataKey]
+  if (!isObject(data) || !Object.hasOwn(sng, pictureKey)) return undefined
+  const keys = STAY_DOCUMENT_FIELDS[dataKey]
+  const values = keys.map((key) => data[key])
+  const picture = sng[pictureKey]
+  // Later rules win over earlier ones; data flags with a key missing only count when false.
+  let status: DocumentStatus
+  if (picture === true && values.every((value) => value === true)) status = 'accepted'
+  if (picture === false || values.includes(false)) status = 'rejected'
+  if (isWaiting(picture) || (hasKeys(data, keys) && values.some(isWaiting))) status = 'checking'
+  return status
+}
+
+function judgeKind(kind: DocumentKind, flags: Flags, foreign: boolean): DocumentStatus {
+  const sng = isObject(flags.sng) ? flags.sng : undefined
+  switch (kind) {
+    case 'passport': {
+      const keys = foreign ? [...PASSPORT_FLAGS, 'passport_period'] : PASSPORT_FLAGS
+      return hasKeys(flags, keys) ? judge(flags, keys) : undefined
+    }
+    case 'registration':
+      return judgeRegistration(flags)
+    case 'inn':
+      return hasKeys(flags, INN_FLAGS) ? judge(flags, INN_FLAGS) : undefined
+    case 'snils':
+      return hasKeys(flags, SNILS_FLAGS) ? judge(flags, SNILS_FLAGS) : undefined
+    case 'medicals': {
+      const medicals = flags.medicals
+      return isObject(medicals) && hasKeys(medicals, MEDICAL_FLAG_KEYS)
+        ? judge(medicals, MEDICAL_FLAG_KEYS)
+        : undefined
+    }
+    case 'img_migration':
+      return sng && Object.hasOwn(sng, 'img_migration') ? judgeSingle(sng.img_migration) : undefined
+    case 'eaeu':
+      return sng && Object.hasOwn(sng, 'proffesion') ? judgeSingle(sng.proffesion) : undefined
+    default:
+      return sng ? judgeStayDocument(sng, kind) : undefined
+  }
+}
+
+function stayReason(value: unknown): StayReason | undefined {
+  return STAY_REASONS.find((reason) => reason === value)
+}
+
+function statusOfCheck(statusCheck: unknown): DocumentStatus {
+  if (statusCheck === 2) return 'accepted'
+  if (statusCheck === 1) return 'rejected'
+  if (statusCheck === 0) return 'checking'
+  return undefined
+}
+
+/** The kinds that apply to the applicant, in the order the settings page shows them. */
+function kindsOf(documents: Documents | null | undefined, reason: StayReason | undefined) {
+  const kinds: DocumentKind[] = ['passport', 'registration', 'inn', 'snils']
+  if (Number(documents?.id_citizenship) > 1 && reason !== undefined) {
+    if (reason !== 4) kinds.push('img_migration')
+    kinds.push(KIND_OF_REASON[reason])
+  }
+  const medicals = documents?.img_medicals
+  if (Array.isArray(medicals) && medicals.length > 0) kinds.push('medicals')
+  return kinds
+}
+
+/**
+ * The status of every kind that applies to the applicant. `outFlags` receives a shallow copy of
+ * the check flags (the `sng` and `medicals` records stay shared); nothing else is changed.
+ * Without `documents` the applicant counts as a Russian citizen without a medical book.
+ */
 export function getDocumentStatus(
-  _documentsCheck: unknown,
-  _documents: unknown,
-  _userData?: unknown,
-  _outFlags?: Record<string, unknown>,
+  documentsCheck: DocumentsCheck | null | undefined,
+  documents: Documents | null | undefined,
+  userData?: Pick<UserData, 'type_sng'> | null,
+  outFlags?: DocumentsCheckData,
 ): DocumentStatusMap {
-  return {}
+  const kinds = kindsOf(documents, stayReason(userData?.type_sng))
+  const map: DocumentStatusMap = {}
+  for (const kind of kinds) map[kind] = undefined
+  if (!isObject(documentsCheck)) return map
+
+  const flags = isObject(documentsCheck.data) ? documentsCheck.data : undefined
+  if (flags && outFlags) Object.assign(outFlags, flags)
+
+  const overall = statusOfCheck(documentsCheck.status_check)
+  for (const kind of kinds) map[kind] = overall
+  if (overall === 'accepted' || !flags) return map
+
+  const foreign = Number(documents?.id_citizenship) > 1
+  for (const kind of kinds) map[kind] = judgeKind(kind, flags, foreign) ?? overall
+  return map
 }

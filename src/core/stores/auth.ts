@@ -10,6 +10,8 @@ export const useAuthStore = defineStore('auth', {
     isMyApplicant: 1,
     managerIdFromLink: null as number | null,
     user: emptyStoredUser() as StoredUser,
+    /** The code-password was entered, or a new one made, in this run. */
+    isAppUnlocked: false,
   }),
   getters: {
     getConfirmedFio: (state): number | undefined => {
@@ -59,6 +61,9 @@ export const useAuthStore = defineStore('auth', {
     },
     setMyApplicant(value: number): void {
       this.isMyApplicant = value
+    },
+    setAppUnlocked(flag: boolean): void {
+      this.isAppUnlocked = flag
     },
     setPersonFinishedRegister(flag: boolean): void {
       this.finishRegisterPerson = flag

@@ -1,0 +1,167 @@
+import { randomBytes } from 'node:crypto'
+import { deflateSync } from 'node:zlib'
+import type { FastifyRequest } from 'fastify'
+import { fail, ok, type CallContext, type Route } from './api'
+import type { Applicant } from './seed'
+
+// Stored pictures of the applicants: document photos sent for recognition or storage, and
+// what "files/<name>" hands back. Files live with the applicant record, so a control reset,
+// which makes fresh records, forgets every upload and brings back the seed pictures.
+
+/** The largest picture the service takes; a bigger one is refused with HTTP 413. */
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024
+
+export interface StoredFile {
+  type: string
+  content: Buffer
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+  return c >>> 0
+})
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff
+  for (const byte of bytes) crc = CRC_TABLE[(crc ^ byte) & 0xff]! ^ (crc >>> 8)
+  return (crc ^ 0xffffffff) >>> 0
+}
+
+function chunk(kind: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(4)
+  head.writeUInt32BE(data.length)
+  const body = Buffer.concat([Buffer.from(kind, 'ascii'), data])
+  const tail = Buffer.alloc(4)
+  tail.writeUInt32BE(crc32(body))
+  return Buffer.concat([head, body, tail])
+}
+
+/** A PNG of one colour, made here so the demo needs no binary files. */
+export function solidPng(width: number, height: number, [r, g, b]: [number, number, number]) {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header.set([8, 2, 0, 0, 0], 8) // 8 bits, RGB, default compression, filter and no interlace
+  const row = Buffer.alloc(1 + width * 3)
+  for (let x = 0; x < width; x++) row.set([r, g, b], 1 + x * 3)
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row))
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+/** The picture type the first bytes announce, or "" for anything that is no picture. */
+export function pictureTypeOf(content: Buffer): string {
+  if (content.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png'
+  if (content[0] === 0xff && content[1] === 0xd8 && content[2] === 0xff) return 'image/jpeg'
+  if (
+    content.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    content.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return 'image/webp'
+  return ''
+}
+
+const EXTENSIONS: Record<string, string> = {
+  'image/png': 'png',
+  'image/jpeg': 'jpg',
+  'image/webp': 'webp',
+}
+
+/** The demo applicant's stored pictures: two passport pages and a profile photo. */
+export const SEED_PICTURES: Record<number, { name: string; file: () => Buffer }[]> = {
+  101: [
+    { name: 'passport-101-1.png', file: () => solidPng(320, 220, [70, 110, 200]) },
+    { name: 'passport-101-2.png', file: () => solidPng(320, 220, [200, 120, 60]) },
+    { name: 'avatar-101.png', file: () => solidPng(240, 240, [60, 160, 110]) },
+  ],
+}
+
+const stores = new WeakMap<Applicant, Map<string, StoredFile>>()
+
+export function filesOf(applicant: Applicant): Map<string, StoredFile> {
+  let files = stores.get(applicant)
+  if (!files) {
+    files = new Map()
+    for (const seed of SEED_PICTURES[applicant.id_user] ?? []) {
+      files.set(seed.name, { type: 'image/png', content: seed.file() })
+    }
+    stores.set(applicant, files)
+  }
+  return files
+}
+
+type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+
+/** The one picture of a multipart body's part "file". */
+async function receivePicture(request: FastifyRequest): Promise<Received> {
+  if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
+  const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+  if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
+  if (part.fieldname !== 'file') {
+    part.file.resume()
+    return { ok: false, reply: fail(400, 'Файл не передан') }
+  }
+  // Past the limit this throws the plug-in's error with HTTP 413.
+  const content = await part.toBuffer()
+  const type = pictureTypeOf(content)
+  if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
+  return { ok: true, file: { type, content } }
+}
+
+function store(applicant: Applicant, file: StoredFile): string {
+  const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`
+  filesOf(applicant).set(name, file)
+  return name
+}
+
+/** What recognition reads off the demo applicant's passport. */
+function recognisedPassport(applicant: Applicant): Record<string, unknown> {
+  return {
+    objects: [
+      {
+        labels: {
+          last_name: [applicant.surname.toUpperCase()],
+          first_name: [applicant.firstName.toUpperCase()],
+          middle_name: [applicant.patronymic.toUpperCase()],
+          sex: ['МУЖ.'],
+          birthday: ['14.05.1992'],
+          series_number: ['4516'],
+          number: ['123456'],
+          date_of_issue: ['21.06.2012 г.'],
+          place_of_issue: ['ОТДЕЛОМ УФМС РОССИИ', 'ПО ГОР. МОСКВЕ', 'ПО РАЙОНУ ТВЕРСКОЙ'],
+          code_of_issue: ['770-001'],
+        },
+      },
+    ],
+  }
+}
+
+function upload(recognise?: (applicant: Applicant) => Record<string, unknown>) {
+  return async ({ request, applicant }: CallContext) => {
+    const received = await receivePicture(request)
+    if (!received.ok) return received.reply
+    const name = store(applicant!, received.file)
+    return recognise ? ok({ name, data: recognise(applicant!) }) : ok({ name })
+  }
+}
+
+/** Stored files and the document-photo uploads. */
+export function registerFileCalls(route: Route): void {
+  route('GET', 'files/:name', ({ request, reply, applicant }) => {
+    const { name } = request.params as { name: string }
+    const file = filesOf(applicant!).get(name)
+    if (!file) return reply.code(404).send(fail(404, 'Файл не найден'))
+    return reply.type(file.type).header('cache-control', 'no-store').send(file.content)
+  })
+
+  route('POST', 'files/documents', upload())
+  route('POST', 'documents/photo/passport', upload(recognisedPassport))
+  route('POST', 'documents/photo/registration', upload())
+  route('POST', 'documents/photo/temp_registration', upload())
+}

@@ -1,0 +1,48 @@
+import type { Route } from './api'
+import { fail, ok } from './api'
+import { asBody, EMPTY_MESSAGE, fileNames } from './chat'
+
+const MAX_COMPLAINT = 10_000
+const MAX_FCM = 4096
+
+/** The complaints channel, the device's FCM token and the read marks of notifications. */
+export function registerNotificationCalls(route: Route): void {
+  route('GET', 'app/complaints/notification', ({ applicant }) =>
+    ok({ complaints: applicant!.complaints.map((complaint) => ({ ...complaint })) }),
+  )
+
+  route('POST', 'app/complaints/notification', ({ state, applicant, request }) => {
+    const { text = '', files } = asBody(request.body)
+    const names = fileNames(files)
+    if (typeof text !== 'string' || text.length > MAX_COMPLAINT) return fail(400, 'Неверный текст')
+    if (!names) return fail(400, 'Неверные файлы')
+    if (text.trim() === '' && names.length === 0) return fail(400, EMPTY_MESSAGE)
+    applicant!.complaints.push({
+      text,
+      files: names,
+      date_create: new Date(state.now()).toISOString(),
+    })
+    return ok()
+  })
+
+  route('PUT', 'user/fcm', ({ state, session, applicant, request }) => {
+    const { fcm } = asBody(request.body)
+    if (typeof fcm !== 'string' || fcm.trim() === '' || fcm.length > MAX_FCM) {
+      return fail(400, 'Не указан токен')
+    }
+    session!.fcm = fcm
+    applicant!.fcm = fcm
+    state.lastFcm = fcm
+    return ok()
+  })
+
+  route('GET', 'app/notification/:id', ({ applicant, request }) => {
+    const { id } = request.params as { id: string }
+    const notification = /^\d+$/.test(id)
+      ? applicant!.notifications.find((entry) => entry.id === Number(id))
+      : undefined
+    if (!notification) return fail(404, 'Not found')
+    notification.read = 1
+    return ok()
+  })
+}

@@ -1,0 +1,134 @@
+import { expect, test, type Page } from '@playwright/test'
+import {
+  bridgeCalls,
+  configureBridge,
+  createSession,
+  emitBridgeEvent,
+  resetService,
+  seedDevice,
+  waitForHooks,
+} from './support'
+
+const signedInUser = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } }
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+function chats(page: Page) {
+  return page.evaluate(() => {
+    const store = window.__velmoraTest!.stores.chats()
+    return {
+      count: store.countNewMessages as number,
+      texts: (store.newMessages as { text: string }[]).map((m) => m.text),
+    }
+  })
+}
+
+test('a message sent by the service reaches the store and raises the unread count', async ({
+  page,
+  request,
+}) => {
+  const token = await createSession(request)
+  await seedDevice(page, token, signedInUser)
+  await page.goto('/')
+  await expect(page).toHaveURL('/app-code/enter')
+  await waitForHooks(page)
+  const before = await chats(page)
+  await expect.poll(async () => (await chats(page)).count).toBe(before.count)
+
+  const sent = await request.post('/__control/chat/message', {
+    data: { id_room: 1, text: 'Завтра смена в 9:00' },
+  })
+  expect(sent.ok()).toBeTruthy()
+  await expect.poll(async () => (await chats(page)).texts).toContain('Завтра смена в 9:00')
+  await expect.poll(async () => (await chats(page)).count).toBe(before.count + 1)
+})
+
+test.describe('push on a device', () => {
+  test.beforeEach(async ({ page, request }) => {
+    const token = await createSession(request)
+    await configureBridge(page, {
+      platform: 'android',
+      pushPermission: 'granted',
+      fcmToken: 'fcm-e2e',
+    })
+    await seedDevice(page, token, signedInUser)
+    await page.goto('/')
+    await expect(page).toHaveURL('/app-code/enter')
+    await expect.poll(() => bridgeCalls(page)).toContain('pushRegister')
+  })
+
+  test('registration hands the FCM token to the service', async ({ request }) => {
+    await expect
+      .poll(async () => {
+        const log = (await (await request.get('/__control/log')).json()) as {
+          method: string
+          path: string
+          body: unknown
+        }[]
+        return log.find((entry) => entry.method === 'PUT' && entry.path === 'user/fcm')?.body
+      })
+      .toEqual({ fcm: 'fcm-e2e' })
+  })
+
+  const taps: [string, Record<string, string>, string][] = [
+    ['a chat message in a room', { id_notification: '3', type: '1', id_room: '1' }, '/chats/1'],
+    ['a chat message', { id_notification: '3', type: '1' }, '/chats'],
+    ['a task', { id_notification: '4', type: '2' }, '/personal/notifications/4'],
+    ['a payment', { id_notification: '5', type: '3' }, '/personal/payments'],
+    ['checked documents', { id_notification: '6', type: '4', subtype: '2' }, '/settings'],
+    ['anything else', { id_notification: '7', type: '5' }, '/personal/notifications/7'],
+  ]
+  for (const [name, data, target] of taps) {
+    test(`a tap on ${name} asks for the code-password on the way to ${target}`, async ({
+      page,
+      request,
+    }) => {
+      await emitBridgeEvent(page, { type: 'pushTapped', data })
+      await expect(page).toHaveURL(`/app-code/enter?redir=${target}`)
+      await expect
+        .poll(async () => {
+          const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
+          return log.map((entry) => entry.path)
+        })
+        .toContain(`app/notification/${data.id_notification}`)
+    })
+  }
+})
+
+test.describe('sign-out', () => {
+  for (const failing of [false, true]) {
+    test(`ends signed out ${failing ? 'when the logout call fails' : 'with the service answering'}`, async ({
+      page,
+      request,
+    }) => {
+      const token = await createSession(request)
+      await seedDevice(page, token, signedInUser, { modalFirstOpenChat: '1' })
+      if (failing)
+        await request.post('/__control/fail', { data: { path: 'user/logout', status: 500 } })
+      await page.goto('/')
+      await expect(page).toHaveURL('/app-code/enter')
+      await waitForHooks(page)
+
+      await page.evaluate(() => void window.__velmoraTest!.signOut())
+      await expect(page).toHaveURL('/login-person')
+      await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
+      const stored = await page.evaluate(() => ({
+        token: localStorage.getItem('tokenApp'),
+        user: localStorage.getItem('user'),
+        chat: localStorage.getItem('modalFirstOpenChat'),
+      }))
+      expect(stored).toEqual({ token: null, user: null, chat: '1' })
+
+      const log = (await (await request.get('/__control/log')).json()) as {
+        method: string
+        path: string
+        headers: { authorization?: string }
+      }[]
+      const logout = log.find((entry) => entry.path === 'user/logout')
+      expect(logout?.method).toBe('DELETE')
+      expect(logout?.headers.authorization).toBe(`Bearer ${token}`)
+    })
+  }
+})

@@ -1,0 +1,62 @@
+import { expect, test } from '@playwright/test'
+import { bridgeCalls, configureBridge, navigate, resetService } from './support'
+
+// The crop panel and the picture dialog, each on its test page.
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+async function openPage(page: import('@playwright/test').Page, name: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login-person/)
+  await navigate(page, `/__test/${name}`)
+}
+
+test('the crop panel hands back a square PNG under the given name and closes', async ({ page }) => {
+  await openPage(page, 'pictures-crop')
+  await page.getByRole('button', { name: 'Обрезать' }).click()
+  const panel = page.locator('#edit-picture-offcanvas')
+  await expect(panel.getByText('Редактировать фото')).toBeVisible()
+  await expect(panel.locator('.cropper-crop-box')).toBeVisible()
+
+  await panel.getByRole('button', { name: 'Сохранить' }).click()
+  await expect(page.getByTestId('closed')).toHaveText('1')
+  const result = (await page.getByTestId('result').textContent()) ?? ''
+  const match = /^portrait\.jpg data:image\/png;base64 (\d+)x(\d+)$/.exec(result)
+  expect(match, result).not.toBeNull()
+  expect(match![1]).toBe(match![2])
+  expect(Number(match![1])).toBeGreaterThan(50)
+})
+
+test('"Скачать" in a browser downloads the picture under its name', async ({ page }) => {
+  await openPage(page, 'pictures-view')
+  await page.getByRole('button', { name: 'Показать график' }).click()
+  const dialog = page.locator('#view-picture-modal')
+  await expect(dialog.getByText('График работы')).toBeVisible()
+  await expect(dialog.getByAltText('grafik-maj.png')).toBeVisible()
+
+  const download = page.waitForEvent('download')
+  await dialog.getByRole('button', { name: 'Скачать' }).click()
+  const file = await download
+  expect(file.suggestedFilename()).toBe('grafik-maj.png')
+  const path = await file.path()
+  const { readFileSync } = await import('node:fs')
+  expect([...readFileSync(path).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+})
+
+test('"Скачать" on Android saves into Documents and says so', async ({ page }) => {
+  await configureBridge(page, { platform: 'android' })
+  await openPage(page, 'pictures-view')
+  await page.getByRole('button', { name: 'Показать график' }).click()
+  const alerts: string[] = []
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message())
+    void dialog.accept()
+  })
+  await page.locator('#view-picture-modal').getByRole('button', { name: 'Скачать' }).click()
+  await expect.poll(() => alerts).toEqual(['Файл сохранён в "Документы"!'])
+  expect(await bridgeCalls(page)).toContain('writeDocumentFile')
+  const files = await page.evaluate(() => [...window.__velmoraBridge!.files.keys()])
+  expect(files).toEqual(['fake://Documents/grafik-maj.png'])
+})

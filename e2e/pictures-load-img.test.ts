@@ -1,0 +1,121 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { solidPng } from '../devserver/files'
+import {
+  bridgeCalls,
+  configureBridge,
+  createSession,
+  emitBridgeEvent,
+  navigate,
+  resetService,
+  seedDevice,
+} from './support'
+
+// The document-photo field: a picked or photographed passport goes to the service at once and
+// the field shows the stored name.
+
+const UPLOAD_PATH = 'documents/photo/passport'
+
+async function uploadsReceived(request: APIRequestContext): Promise<number> {
+  const log = (await (await request.get('/__control/log')).json()) as {
+    method: string
+    path: string
+  }[]
+  return log.filter((entry) => entry.method === 'POST' && entry.path === UPLOAD_PATH).length
+}
+
+async function openField(page: Page, request: APIRequestContext): Promise<void> {
+  await seedDevice(page, await createSession(request))
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/app-code\/create/)
+  await navigate(page, '/__test/pictures-load-img')
+  await expect(page.getByRole('button', { name: 'Загрузить фото документа' })).toBeVisible()
+}
+
+async function pickFromGallery(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /Загрузить (фото документа|другое фото)/ }).click()
+  await expect(page.locator('#modalSourceLoadpass')).toBeVisible()
+  await page.locator('#loadImgDocumentpass').setInputFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [90, 140, 220]),
+  })
+}
+
+const storedName = /Загружено - ([0-9a-f]{16}\.png)/
+
+test.beforeEach(async ({ request }) => {
+  await resetService(request)
+})
+
+test('a gallery photo is uploaded at once and the field shows its stored name', async ({
+  page,
+  request,
+}) => {
+  await openField(page, request)
+  await pickFromGallery(page, 'pasport.png')
+
+  await expect(page.getByText(storedName)).toBeVisible()
+  await expect(page.locator('#modalSourceLoadpass')).toBeHidden()
+  await expect(page.getByRole('button', { name: 'Загрузить другое фото' })).toBeVisible()
+  const shown = (await page.getByText(storedName).textContent())!.match(storedName)![1]
+  await expect(page.getByTestId('stored-name')).toHaveText(shown!)
+  // Recognition data of the reply reaches the owner.
+  await expect(page.getByTestId('scanned')).toContainText('"last_name":["ПЕТРОВ"]')
+  expect(await uploadsReceived(request)).toBe(1)
+})
+
+test('a failed upload leaves the field as it was', async ({ page, request }) => {
+  await openField(page, request)
+  await pickFromGallery(page, 'first.png')
+  await expect(page.getByText(storedName)).toBeVisible()
+  const before = await page.getByTestId('stored-name').textContent()
+
+  await request.post('/__control/fail', { data: { path: UPLOAD_PATH, status: 500, times: 1 } })
+  await pickFromGallery(page, 'second.png')
+  await expect.poll(() => uploadsReceived(request)).toBe(2)
+  await expect(page.getByRole('status')).toHaveCount(0)
+  await expect(page.getByText(`Загружено - ${before}`)).toBeVisible()
+  await expect(page.getByTestId('stored-name')).toHaveText(before!)
+})
+
+test.describe('on an Android phone', () => {
+  test.beforeEach(async ({ page }) => {
+    await configureBridge(page, { platform: 'android' })
+  })
+
+  async function openCamera(page: Page): Promise<void> {
+    await page.getByRole('button', { name: 'Загрузить фото документа' }).click()
+    await page.locator('#modalSourceLoadpass').getByRole('button', { name: 'Сделать фото' }).click()
+    await expect(page.locator('#loadImg-pass .offcanvas-body button')).toBeVisible()
+    await expect(page.locator('body')).toHaveClass(/body-transparent/)
+  }
+
+  test('a camera photo is uploaded and the preview stops', async ({ page, request }) => {
+    await openField(page, request)
+    await openCamera(page)
+    await page
+      .locator('#loadImg-pass .offcanvas-body')
+      .getByRole('button', { name: 'Сделать фото' })
+      .click()
+
+    await expect(page.getByText(storedName)).toBeVisible()
+    await expect(page.locator('#loadImg-pass')).toHaveCount(0)
+    await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
+    const camera = (await bridgeCalls(page)).filter((name) => name.startsWith('camera'))
+    expect(camera).toEqual(['cameraStart', 'cameraCapture', 'cameraStop'])
+  })
+
+  test('the back button closes the capture panel and stops the preview', async ({
+    page,
+    request,
+  }) => {
+    await openField(page, request)
+    await openCamera(page)
+    await emitBridgeEvent(page, { type: 'backButton', canGoBack: false })
+
+    await expect(page.locator('#loadImg-pass')).toHaveCount(0)
+    await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
+    expect(await bridgeCalls(page)).toContain('cameraStop')
+    expect(await uploadsReceived(request)).toBe(0)
+  })
+})

@@ -1,0 +1,25 @@
+import { io } from 'socket.io-client'
+import { afterEach, expect, test, vi } from 'vitest'
+import { FakeSocket } from '@/testing/fakeSocket'
+import { emitWithAck, reconnectWithToken, setSocketForTests } from './socket'
+
+afterEach(() => setSocketForTests(null))
+
+test('a new token drops the old connection before connecting with the new query', () => {
+  const socket = new FakeSocket()
+  const order: string[] = []
+  vi.spyOn(socket, 'disconnect').mockImplementation(() => (order.push('disconnect'), socket))
+  vi.spyOn(socket, 'connect').mockImplementation(() => {
+    order.push(`connect ${JSON.stringify(socket.io.opts.query)}`)
+    return socket
+  })
+  setSocketForTests(socket.asSocket())
+  reconnectWithToken('new')
+  expect(order).toEqual(['disconnect', 'connect {"token":"new"}'])
+})
+
+test('an acknowledgement that never comes gives up after the time limit', async () => {
+  // A connection that never opens: Socket.IO buffers the event and the time limit ends the wait.
+  setSocketForTests(io('http://127.0.0.1:9', { autoConnect: false, transports: ['websocket'] }))
+  await expect(emitWithAck('applicant rooms', {}, 30)).rejects.toThrow()
+})

@@ -1,0 +1,105 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import KestUiUploadPictureModal from './KestUiUploadPictureModal.vue'
+
+const modal = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() }))
+
+vi.mock('@/core/toolkit', () => ({ getModal: async () => modal }))
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
+const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
+
+const file = (name: string, type: string, head: number[]) =>
+  new File([new Uint8Array(head)], name, { type })
+
+const jpeg = (name: string) => file(name, 'image/jpeg', JPEG)
+const png = (name: string) => file(name, 'image/png', PNG)
+
+async function dialog(props: Record<string, unknown> = {}) {
+  const wrapper = mount(KestUiUploadPictureModal, { props, attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+type Dialog = Awaited<ReturnType<typeof dialog>>
+
+async function choose(wrapper: Dialog, files: File[]) {
+  const input = wrapper.find<HTMLInputElement>('input[type="file"]')
+  Object.defineProperty(input.element, 'files', { value: files, configurable: true })
+  const before = wrapper.emitted('picturesChange')?.length ?? 0
+  await input.trigger('change')
+  // Reading a file into a data URL finishes on a later turn.
+  await vi.waitFor(() => expect(wrapper.emitted('picturesChange')?.length).toBe(before + 1))
+}
+
+const names = (wrapper: Dialog) =>
+  (wrapper.emitted('picturesChange') ?? []).map(([pictures]) =>
+    (pictures as { name: string; data: string }[]).map(
+      ({ name, data }) => `${name} ${data.slice(0, data.indexOf(','))}`,
+    ),
+  )
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  document.body.innerHTML = ''
+})
+
+test('shows itself when rendered and reports close once hidden', async () => {
+  const wrapper = await dialog()
+  expect(modal.show).toHaveBeenCalledOnce()
+  expect(wrapper.text()).toContain('Загрузить фото')
+  document.getElementById('upload-picture-modal')!.dispatchEvent(new Event('hidden.bs.modal'))
+  expect(wrapper.emitted('close')).toHaveLength(1)
+})
+
+test('the camera button is reported and leaves the dialog open', async () => {
+  const wrapper = await dialog({ title: 'Фото паспорта' })
+  const camera = wrapper.findAll('button').find((button) => button.text() === 'Сделать фото')!
+  await camera.trigger('click')
+  expect(wrapper.emitted('cameraClick')).toHaveLength(1)
+  expect(modal.hide).not.toHaveBeenCalled()
+  expect(wrapper.find('.modal-title').text()).toBe('Фото паспорта')
+})
+
+describe('gallery', () => {
+  test.each([
+    [
+      'three JPEGs, one at a time',
+      false,
+      [jpeg('a.jpg'), jpeg('b.jpg'), jpeg('c.jpg')],
+      ['a.jpg data:image/jpeg;base64'],
+    ],
+    [
+      'a GIF and a PNG, several at a time',
+      true,
+      [file('a.gif', 'image/gif', GIF), png('b.png')],
+      ['b.png data:image/png;base64'],
+    ],
+    [
+      'a GIF first, one at a time',
+      false,
+      [file('a.gif', 'image/gif', GIF), png('b.png')],
+      ['b.png data:image/png;base64'],
+    ],
+    ['nothing that passes', true, [file('a.gif', 'image/gif', GIF)], []],
+    ['an untyped JPEG', false, [file('c', '', JPEG)], ['c data:image/jpeg;base64']],
+  ])('%s', async (_name, multiple, files, expected) => {
+    const wrapper = await dialog({ multiple })
+    await choose(wrapper, files)
+    expect(names(wrapper)).toEqual([expected])
+    expect(modal.hide).toHaveBeenCalledOnce()
+  })
+
+  test('the same file chosen twice is taken both times', async () => {
+    const wrapper = await dialog()
+    const same = png('same.png')
+    await choose(wrapper, [same])
+    expect(wrapper.find<HTMLInputElement>('input[type="file"]').element.value).toBe('')
+    await choose(wrapper, [same])
+    expect(names(wrapper)).toEqual([
+      ['same.png data:image/png;base64'],
+      ['same.png data:image/png;base64'],
+    ])
+  })
+})

@@ -1,0 +1,96 @@
+import { describe, expect, test } from 'vitest'
+import {
+  deviceFileName,
+  isServiceFilePath,
+  parseBase64DataUrl,
+  pickedPictureType,
+} from './pictureFiles'
+
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
+const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
+
+const file = (type: string, head: number[] = PNG) =>
+  new File([new Uint8Array(head)], 'picture', { type })
+
+describe('pickedPictureType', () => {
+  const ALLOWED = ['image/jpeg', 'image/png']
+  test.each([
+    ['a PNG', file('image/png'), 'image/png'],
+    ['a JPEG', file('image/jpeg', JPEG), 'image/jpeg'],
+    ['a GIF', file('image/gif', GIF), null],
+    // Parts of an allowed type are no type of their own.
+    ['"image/jp"', file('image/jp', JPEG), null],
+    ['"png"', file('png'), null],
+    ['"image"', file('image'), null],
+    ['the allowed list itself', file('image/jpeg,image/png'), null],
+    ['an untyped PNG', file('', PNG), 'image/png'],
+    ['an untyped JPEG', file('', JPEG), 'image/jpeg'],
+    ['an untyped GIF', file('', GIF), null],
+    ['an untyped text', file('', [0x68, 0x69]), null],
+    ['an empty untyped file', file('', []), null],
+  ])('%s → %s', async (_name, picked, expected) => {
+    await expect(pickedPictureType(picked, ALLOWED)).resolves.toBe(expected)
+  })
+
+  test('WebP passes only where it is allowed', async () => {
+    const webp = file('image/webp')
+    await expect(pickedPictureType(webp, ALLOWED)).resolves.toBeNull()
+    await expect(pickedPictureType(webp, [...ALLOWED, 'image/webp'])).resolves.toBe('image/webp')
+  })
+})
+
+describe('deviceFileName', () => {
+  test.each([
+    ['schedule.png', 'schedule.png'],
+    ['График на май.jpg', 'График на май.jpg'],
+    ['files/2024/scan.png', 'scan.png'],
+    ['../../secret.png', 'secret.png'],
+    ['..\\..\\Windows\\win.ini', 'win.ini'],
+    ['/etc/passwd', 'passwd'],
+    ['a..b.png', 'a.b.png'],
+    ['..', 'picture.png'],
+    ['...', 'picture.png'],
+    ['.hidden.png', 'hidden.png'],
+    ['pic\u0000ture\n.png', 'picture.png'],
+    ['what?:*"<>|.png', 'what.png'],
+    ['dir/', 'picture.png'],
+    ['   ', 'picture.png'],
+    ['', 'picture.png'],
+  ])('%j → %j', (name, expected) => {
+    expect(deviceFileName(name, 'image/png')).toBe(expected)
+  })
+
+  test('an empty name takes the extension of its type; a long one keeps its extension', () => {
+    expect(deviceFileName('', 'image/jpeg')).toBe('picture.jpg')
+    const long = deviceFileName(`${'я'.repeat(300)}.jpeg`)
+    expect(long).toHaveLength(120)
+    expect(long.endsWith('я.jpeg')).toBe(true)
+  })
+})
+
+test.each([
+  ['data:image/png;base64,QUJD', { type: 'image/png', base64: 'QUJD' }],
+  ['data:image/png,ABC', null],
+  ['data:;base64,QUJD', null],
+  ['files/a.png', null],
+  ['data:image/png;base64,', null],
+])('parseBase64DataUrl(%j)', (data, expected) => {
+  expect(parseBase64DataUrl(data)).toEqual(expected)
+})
+
+test.each([
+  ['files/a1b2.png', true],
+  ['app/files/tracking/x.jpg', true],
+  ['files/a.png?size=2', true],
+  ['files/../user/profile', false],
+  ['./files/a.png', false],
+  ['/api/other', false],
+  ['//evil.example/a.png', false],
+  ['https://evil.example/a.png', false],
+  ['javascript:alert(1)', false],
+  ['files\\a.png', false],
+  ['', false],
+])('isServiceFilePath(%j) is %s', (path, expected) => {
+  expect(isServiceFilePath(path)).toBe(expected)
+})
