@@ -6,6 +6,8 @@ import {
   emitBridgeEvent,
   resetService,
   seedDevice,
+  signedInUser as unlockableUser,
+  unlock,
   waitForHooks,
 } from './support'
 
@@ -30,9 +32,9 @@ test('a message sent by the service reaches the store and raises the unread coun
   request,
 }) => {
   const token = await createSession(request)
-  await seedDevice(page, token, signedInUser)
+  await seedDevice(page, token, unlockableUser())
   await page.goto('/')
-  await expect(page).toHaveURL('/app-code/enter')
+  await unlock(page)
   await waitForHooks(page)
   const before = await chats(page)
   await expect.poll(async () => (await chats(page)).count).toBe(before.count)
@@ -43,6 +45,7 @@ test('a message sent by the service reaches the store and raises the unread coun
   expect(sent.ok()).toBeTruthy()
   await expect.poll(async () => (await chats(page)).texts).toContain('Завтра смена в 9:00')
   await expect.poll(async () => (await chats(page)).count).toBe(before.count + 1)
+  await expect(page.getByTestId('menu-unread')).toBeVisible()
 })
 
 test.describe('push on a device', () => {
