@@ -11,5 +11,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
     restoreMocks: true,
+    // The maps binding imports its own stylesheet; let Vite handle it like the app build does.
+    server: { deps: { inline: ['vue-yandex-maps'] } },
   },
 })

@@ -1,0 +1,67 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { safeRedirect } from './redirect'
+import { createAppRouter } from './router'
+import { storage } from './storage'
+import { useAuthStore } from './stores/auth'
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+})
+
+describe('redir targets', () => {
+  const router = () => createAppRouter(createMemoryHistory())
+
+  test.each([
+    ['/personal/payments', '/personal/payments'],
+    ['/chats/12', '/chats/12'],
+    ['/settings', '/settings'],
+    ['/personal/notifications/5?x=1', '/personal/notifications/5?x=1'],
+    ['/app-code/enter', undefined],
+    ['/login-person', undefined],
+    ['//evil.example/personal', undefined],
+    ['/\\evil.example', undefined],
+    ['https://evil.example/personal', undefined],
+    ['javascript:alert(1)', undefined],
+    ['personal', undefined],
+    ['/no-such-screen', undefined],
+    ['/chats/1\n', undefined],
+    [['/settings'], undefined],
+    [undefined, undefined],
+  ])('%j → %s', (value, expected) => {
+    expect(safeRedirect(router(), value)).toBe(expected)
+  })
+})
+
+describe('guard', () => {
+  async function land(path: string) {
+    const router = createAppRouter(createMemoryHistory())
+    await router.push(path)
+    return router.currentRoute.value.fullPath
+  }
+
+  test.each([
+    ['signed out', '/personal', '/login-person?redirect=/personal', false, false, null],
+    ['signed out, sign-in itself', '/login-person', '/login-person', false, false, null],
+    [
+      'locked, with a code-password',
+      '/chats/3',
+      '/app-code/enter?redir=/chats/3',
+      true,
+      false,
+      'hash',
+    ],
+    ['locked, without one', '/personal', '/app-code/create?redir=/personal', true, false, null],
+    ['locked, the root', '/', '/app-code/enter', true, false, 'hash'],
+    ['locked, the code screen', '/app-code/enter', '/app-code/enter', true, false, 'hash'],
+    ['unlocked', '/settings', '/settings', true, true, 'hash'],
+  ])('%s: %s lands on %s', async (_name, path, expected, auth, unlocked, appCode) => {
+    if (appCode) storage.set('user', JSON.stringify({ info: { appCode } }))
+    const store = useAuthStore()
+    store.auth = auth
+    store.isAppUnlocked = unlocked
+    expect(await land(path)).toBe(expected)
+  })
+})
