@@ -6,12 +6,13 @@ import {
   emitBridgeEvent,
   resetService,
   seedDevice,
-  signedInUser as unlockableUser,
+  signedInUser,
   unlock,
   waitForHooks,
 } from './support'
 
-const signedInUser = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } }
+/** Signed in, with a code-password nobody types: these tests stay on the code screen. */
+const lockedUser = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } }
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -32,7 +33,7 @@ test('a message sent by the service reaches the store and raises the unread coun
   request,
 }) => {
   const token = await createSession(request)
-  await seedDevice(page, token, unlockableUser())
+  await seedDevice(page, token, signedInUser())
   await page.goto('/')
   await unlock(page)
   await waitForHooks(page)
@@ -56,7 +57,7 @@ test.describe('push on a device', () => {
       pushPermission: 'granted',
       fcmToken: 'fcm-e2e',
     })
-    await seedDevice(page, token, signedInUser)
+    await seedDevice(page, token, lockedUser)
     await page.goto('/')
     await expect(page).toHaveURL('/app-code/enter')
     await expect.poll(() => bridgeCalls(page)).toContain('pushRegister')
@@ -107,7 +108,7 @@ test.describe('sign-out', () => {
       request,
     }) => {
       const token = await createSession(request)
-      await seedDevice(page, token, signedInUser, { modalFirstOpenChat: '1' })
+      await seedDevice(page, token, lockedUser, { modalFirstOpenChat: '1' })
       if (failing)
         await request.post('/__control/fail', { data: { path: 'user/logout', status: 500 } })
       await page.goto('/')
