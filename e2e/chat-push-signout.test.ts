@@ -118,12 +118,18 @@ test.describe('sign-out', () => {
       await page.evaluate(() => void window.__velmoraTest!.signOut())
       await expect(page).toHaveURL('/login-person')
       await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
-      const stored = await page.evaluate(() => ({
-        token: localStorage.getItem('tokenApp'),
-        user: localStorage.getItem('user'),
-        chat: localStorage.getItem('modalFirstOpenChat'),
-      }))
-      expect(stored).toEqual({ token: null, user: null, chat: '1' })
+      // Sign-out ends with a reload, which may still be under way: read again until it is through.
+      await expect
+        .poll(() =>
+          page
+            .evaluate(() => ({
+              token: localStorage.getItem('tokenApp'),
+              user: localStorage.getItem('user'),
+              chat: localStorage.getItem('modalFirstOpenChat'),
+            }))
+            .catch(() => 'reloading'),
+        )
+        .toEqual({ token: null, user: null, chat: '1' })
 
       const log = (await (await request.get('/__control/log')).json()) as {
         method: string

@@ -158,7 +158,10 @@ test.describe('cold start with a code-password', () => {
     await page.getByRole('button', { name: 'Не можете войти?' }).click()
     await page.getByRole('button', { name: 'Продолжить' }).click()
     await expect(page).toHaveURL('/login-person')
-    expect(await page.evaluate(() => localStorage.getItem('tokenApp'))).toBeNull()
+    // Sign-out ends with a reload, which may still be under way: read again until it is through.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tokenApp')).catch(() => 'reloading'))
+      .toBeNull()
     const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
     expect(log.map((entry) => entry.path)).toContain('user/logout')
   })

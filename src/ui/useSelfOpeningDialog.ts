@@ -28,10 +28,30 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   const prefix = options.kind === 'modal' ? 'modal' : 'offcanvas'
   const hiddenEvent = `hidden.bs.${prefix}`
   const hideEvent = `hide.bs.${prefix}`
+  const showEvent = `show.bs.${prefix}`
+  const shownEvent = `shown.bs.${prefix}`
   let element: HTMLElement | null = null
   let unmounted = false
+  // The toolkit ignores a hide while the dialog is still opening; such a hide waits for it.
+  let opening = false
+  let hideWhenShown = false
 
   const onHidden = () => options.onHidden()
+  const onShow = () => {
+    opening = true
+  }
+  const onShown = () => {
+    opening = false
+    if (hideWhenShown) {
+      hideWhenShown = false
+      instance.value?.hide()
+    }
+  }
+
+  function hide(): void {
+    if (opening || !instance.value) hideWhenShown = true
+    else instance.value.hide()
+  }
 
   onMounted(async () => {
     element = document.getElementById(options.elementId)
@@ -45,7 +65,15 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     instance.value = created
     element.addEventListener(hiddenEvent, onHidden)
     element.addEventListener(hideEvent, hideBsModal)
-    if (options.showOnMount !== false) created.show()
+    element.addEventListener(showEvent, onShow)
+    element.addEventListener(shownEvent, onShown)
+    if (hideWhenShown) {
+      // Closed before it could open: report it closed without showing it.
+      hideWhenShown = false
+      options.onHidden()
+    } else if (options.showOnMount !== false) {
+      created.show()
+    }
   })
 
   onBeforeUnmount(() => {
@@ -53,6 +81,8 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     if (element) {
       element.removeEventListener(hiddenEvent, onHidden)
       element.removeEventListener(hideEvent, hideBsModal)
+      element.removeEventListener(showEvent, onShow)
+      element.removeEventListener(shownEvent, onShown)
     }
     instance.value?.dispose()
     instance.value = null
@@ -60,7 +90,10 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
 
   return {
     instance,
-    show: () => instance.value?.show(),
-    hide: () => instance.value?.hide(),
+    show: () => {
+      hideWhenShown = false
+      instance.value?.show()
+    },
+    hide,
   }
 }
