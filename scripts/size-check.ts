@@ -21,8 +21,8 @@ const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf
 const roots = [
   'index.html',
   'src/auth/KestAuthPerson.vue',
-  'src/ui/KestUiNotifications.vue',
-  'src/ui/KestUiUpdateAppModal.vue',
+  'src/ui/notices/KestUiNotifications.vue',
+  'src/ui/dialogs/KestUiUpdateAppModal.vue',
 ].filter((key) => manifest[key])
 
 const files = new Set<string>()

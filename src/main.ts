@@ -3,13 +3,13 @@ import './assets/main.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initBridge } from './core/bridge'
-import { calendarPlugin } from './core/calendar'
+import { calendarPlugin } from './core/common/calendar'
 import { common, TRANSITION_DURATION } from './core/common'
 import KestApp from './core/KestApp.vue'
-import { mapsPlugin } from './core/maps'
+import { mapsPlugin } from './core/common/mapsPlugin'
 import { createAppRouter } from './core/router'
-import { openChatConnection, socketPlugin } from './core/socket'
-import { initStorage, storage, STORAGE_KEYS } from './core/storage'
+import { openChatConnection, socketPlugin } from './core/service/socket'
+import { initStorage, storage, STORAGE_KEYS } from './core/device/storage'
 
 async function start(): Promise<void> {
   // The platform and the stored token must be known before anything reads them.

@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { safeRedirect } from './redirect'
+import { safeRedirect } from './session/redirect'
 import { createAppRouter } from './router'
-import { storage } from './storage'
+import { storage } from './device/storage'
 import { useAuthStore } from './stores/auth'
 
 beforeEach(() => {

@@ -5,9 +5,9 @@ import {
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
-import { storage, STORAGE_KEYS } from './storage'
+import { storage, STORAGE_KEYS } from './device/storage'
 import { useAuthStore } from './stores/auth'
-import { parseStoredUser } from './types'
+import { parseStoredUser } from './service/types'
 import { hideShownModals } from './toolkit'
 
 // The route table is the one place that names the feature screens; each loads with its route.

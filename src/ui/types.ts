@@ -1,4 +1,4 @@
-import type { NoticeKind } from '@/core/types'
+import type { NoticeKind } from '@/core/service/types'
 
 /** A toast of `KestUiToasts`; without an `id` the component makes one. */
 export interface ToastItem {

@@ -8,7 +8,7 @@ import {
   type DocumentsCheck,
   type DocumentsCheckData,
   type StayReason,
-} from '../profile'
+} from '@/core/service/profile'
 import { getDocumentStatus, type DocumentKind, type DocumentStatusMap } from './documentStatus'
 
 // Fixture builders: a Russian citizen by default, a foreigner with `id_citizenship` above 1.

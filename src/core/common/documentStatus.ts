@@ -12,7 +12,7 @@ import {
   type StayReason,
   type TopLevelFlagKey,
   type UserData,
-} from '../profile'
+} from '@/core/service/profile'
 
 export type DocumentKind =
   | 'passport'

@@ -11,7 +11,7 @@ import {
 } from './browser'
 import { getDocumentStatus } from './documentStatus'
 import { formatDate, formatFileSize, numberToCurrencyRur, snilsCustom } from './format'
-import { makeRequest } from './makeRequest'
+import { makeRequest } from '@/core/service/makeRequest'
 import { getCityData, loadYaMaps } from './maps'
 
 export const TRANSITION_DURATION = '300ms'

@@ -2,8 +2,8 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import * as bridge from '../bridge'
 import { APP_STORE_URL, APP_VERSION, PLAY_MARKET_URL, SITE_URL } from '../config'
-import { createPushService } from '../push'
-import { storage, STORAGE_KEYS } from '../storage'
+import { createPushService } from '@/core/session/push'
+import { storage, STORAGE_KEYS } from '@/core/device/storage'
 
 /** Document kind by the subtype of a "documents checked" push. */
 const TYPE_NOTIF_DOCS = [

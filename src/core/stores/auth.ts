@@ -1,7 +1,12 @@
 import { defineStore } from 'pinia'
-import { page } from '../reload'
-import { flushStorage, storage, STORAGE_KEYS } from '../storage'
-import { emptyStoredUser, parseStoredUser, type StoredUser, type StoredUserInfo } from '../types'
+import { page } from '@/core/session/reload'
+import { flushStorage, storage, STORAGE_KEYS } from '@/core/device/storage'
+import {
+  emptyStoredUser,
+  parseStoredUser,
+  type StoredUser,
+  type StoredUserInfo,
+} from '@/core/service/types'
 
 export const useAuthStore = defineStore('auth', {
   state: () => ({

@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { FakeSocket, type Responder } from '@/testing/fakeSocket'
-import * as makeRequestModule from '../common/makeRequest'
-import { ACK_TIMEOUT_MS, setSocketForTests } from '../socket'
-import type { ChatMessage } from '../types'
+import * as makeRequestModule from '@/core/service/makeRequest'
+import { ACK_TIMEOUT_MS, setSocketForTests } from '@/core/service/socket'
+import type { ChatMessage } from '@/core/service/types'
 import { useAuthStore } from './auth'
 import { AUTO_REPLY_TEXT, useChatsStore } from './chats'
 

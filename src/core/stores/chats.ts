@@ -1,13 +1,13 @@
 import { defineStore } from 'pinia'
-import { makeRequest } from '../common/makeRequest'
-import { emitWithAck, getSocket } from '../socket'
+import { makeRequest } from '@/core/service/makeRequest'
+import { emitWithAck, getSocket } from '@/core/service/socket'
 import {
   replyStatus,
   type ChatMessage,
   type ChatRoom,
   type ServiceReply,
   type WatchReceipt,
-} from '../types'
+} from '@/core/service/types'
 import { useAuthStore } from './auth'
 
 /** Room 0 is the complaints channel, which goes over HTTP. */

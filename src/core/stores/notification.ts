@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
-import { emitWithAck } from '../socket'
-import { replyStatus, type NoticeKind, type NotificationEntry } from '../types'
+import { emitWithAck } from '@/core/service/socket'
+import { replyStatus, type NoticeKind, type NotificationEntry } from '@/core/service/types'
 
 /** The service expects this fixed user id with "create applicant", not the applicant's own. */
 export const CREATE_APPLICANT_USER_ID = 82

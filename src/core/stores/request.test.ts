@@ -1,11 +1,11 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { makeRequest } from '../common/makeRequest'
+import { makeRequest } from '@/core/service/makeRequest'
 import { API_BASE, HOST_ROOT, HTTP_FILE_TIMEOUT_MS, HTTP_TIMEOUT_MS } from '../config'
-import { http } from '../http'
-import { page } from '../reload'
-import { storage } from '../storage'
+import { http } from '@/core/service/http'
+import { page } from '@/core/session/reload'
+import { storage } from '@/core/device/storage'
 import { useRequestStore } from './request'
 
 interface Sent {

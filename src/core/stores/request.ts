@@ -1,8 +1,8 @@
 import { defineStore } from 'pinia'
 import { API_BASE, HOST_ROOT } from '../config'
-import { bearer, failureStatus, http, timeoutFor } from '../http'
-import { storage, STORAGE_KEYS } from '../storage'
-import { replyStatus } from '../types'
+import { bearer, failureStatus, http, timeoutFor } from '@/core/service/http'
+import { storage, STORAGE_KEYS } from '@/core/device/storage'
+import { replyStatus } from '@/core/service/types'
 import { useAuthStore } from './auth'
 
 type Result<T> = T | null | false

@@ -1,0 +1,146 @@
+import { getCurrentInstance, onBeforeUnmount, onMounted, ref } from 'vue'
+import * as bridge from '@/core/bridge'
+import type { CameraStartOptions, CaptureOptions } from '@/core/bridge/types'
+
+// One controller of the native camera preview per host screen. The preview runs behind the web
+// view, so while it runs the page is marked "body-transparent" and its styles let it show through.
+
+export interface CameraPreviewOptions {
+  /** Start the preview when the host screen is mounted. */
+  autostart: boolean
+  /** Stop the preview when the host screen is removed. */
+  autostop: boolean
+  /** Element id the native preview is placed in. */
+  parentId: string
+  /** Class given to the preview element. */
+  className: string
+  topOffset?: number
+  bottomOffset?: number
+}
+
+export type CameraPosition = 'rear' | 'front'
+
+/** The page's mark while the preview shows through. */
+export const BODY_TRANSPARENT = 'body-transparent'
+
+const DEFAULT_QUALITY = 85
+
+export interface CameraPreview {
+  /** True while the preview runs; reactive, so a template or computed may read it. */
+  readonly isInited: boolean
+  $_plugins_cameraPreview_startPreview(): Promise<void>
+  $_plugins_cameraPreview_stopPreview(): Promise<void>
+  $_plugins_cameraPreview_flipCamera(): Promise<void>
+  /** One still as Base64 text, without a data-URL prefix. */
+  $_plugins_cameraPreview_capture(options?: CaptureOptions): Promise<string>
+  $_plugins_cameraPreview__base64ToBlob(dataUrl: string): Promise<Blob>
+}
+
+/** The bytes of a data URL, typed with its MIME type; without the Base64 mark it is percent-encoded text. */
+export function dataUrlToBlob(dataUrl: string): Blob {
+  const comma = dataUrl.indexOf(',')
+  const header = comma === -1 ? dataUrl : dataUrl.slice(0, comma)
+  const payload = comma === -1 ? '' : dataUrl.slice(comma + 1)
+  const text = header.includes('base64') ? atob(payload) : decodeURIComponent(payload)
+  const colon = header.indexOf(':')
+  const type = colon === -1 ? '' : (header.slice(colon + 1).split(';')[0] ?? '')
+  const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff)
+  return new Blob([bytes], { type })
+}
+
+export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
+  const inited = ref(false)
+  let position: CameraPosition = 'rear'
+  let starting: Promise<void> | null = null
+
+  const startRequest = (): CameraStartOptions => ({
+    position,
+    parent: options.parentId,
+    className: options.className,
+    toBack: true,
+    topOffset: options.topOffset ?? 0,
+    bottomOffset: options.bottomOffset ?? 0,
+  })
+
+  async function start(): Promise<void> {
+    try {
+      await bridge.cameraStart(startRequest())
+      inited.value = true
+      document.body.classList.add(BODY_TRANSPARENT)
+    } catch (error) {
+      console.error('Camera preview did not start:', error)
+    }
+  }
+
+  function startPreview(): Promise<void> {
+    if (inited.value) return Promise.resolve()
+    // A second tap while the plug-in is still starting waits for the same start.
+    starting ??= start().finally(() => {
+      starting = null
+    })
+    return starting
+  }
+
+  async function stopPreview(): Promise<void> {
+    if (!inited.value) return
+    inited.value = false
+    await bridge.cameraStop()
+    document.body.classList.remove(BODY_TRANSPARENT)
+  }
+
+  async function flipCamera(): Promise<void> {
+    const next: CameraPosition = position === 'rear' ? 'front' : 'rear'
+    if (!inited.value) {
+      // Nothing runs: the next start uses the other camera.
+      position = next
+      return
+    }
+    try {
+      await bridge.cameraStop()
+    } catch (error) {
+      console.error('Camera flip failed:', error)
+      return
+    }
+    position = next
+    try {
+      await bridge.cameraStart(startRequest())
+    } catch (error) {
+      // The preview is stopped now; the page must not stay see-through over nothing.
+      inited.value = false
+      document.body.classList.remove(BODY_TRANSPARENT)
+      console.error('Camera flip failed:', error)
+    }
+  }
+
+  function capture(captureOptions: CaptureOptions = {}): Promise<string> {
+    return bridge.cameraCapture({
+      width: captureOptions.width,
+      height: captureOptions.height,
+      quality: captureOptions.quality ?? DEFAULT_QUALITY,
+    })
+  }
+
+  if (getCurrentInstance()) {
+    onMounted(() => {
+      if (options.autostart) void startPreview()
+    })
+    onBeforeUnmount(() => {
+      if (options.autostop) {
+        stopPreview().catch((error: unknown) =>
+          console.error('Camera preview did not stop:', error),
+        )
+      }
+    })
+  }
+
+  return {
+    get isInited() {
+      return inited.value
+    },
+    $_plugins_cameraPreview_startPreview: startPreview,
+    $_plugins_cameraPreview_stopPreview: stopPreview,
+    $_plugins_cameraPreview_flipCamera: flipCamera,
+    $_plugins_cameraPreview_capture: capture,
+    $_plugins_cameraPreview__base64ToBlob: async (dataUrl) => dataUrlToBlob(dataUrl),
+  }
+}

@@ -1,0 +1,127 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { createMemoryHistory } from 'vue-router'
+import { setBridgeForTests } from '@/core/bridge'
+import { createFakeBridge } from '@/core/bridge/fake'
+import * as makeRequestModule from '@/core/service/makeRequest'
+import { createPushService, pushTargetPath } from './push'
+import { createAppRouter, getAppRouter } from '@/core/router'
+import { storage } from '@/core/device/storage'
+import { useAppStore } from '@/core/stores/app'
+import { useAuthStore } from '@/core/stores/auth'
+
+let fake: ReturnType<typeof createFakeBridge>
+let requests: { path: string; method?: string; data?: unknown }[]
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  localStorage.clear()
+  fake = createFakeBridge({ platform: 'android', pushPermission: 'granted', fcmToken: 'fcm-1' })
+  setBridgeForTests(fake)
+  createAppRouter(createMemoryHistory())
+  requests = []
+  vi.spyOn(makeRequestModule, 'makeRequest').mockImplementation(async (path, method, data) => {
+    requests.push({ path, method, data })
+    return { err: [200, 'ok'] }
+  })
+})
+
+afterEach(() => setBridgeForTests(undefined))
+
+describe('tap routing', () => {
+  test.each([
+    [{ id_notification: '5', type: '1', id_room: '12' }, '/chats/12'],
+    [{ id_notification: '5', type: '1' }, '/chats'],
+    [{ id_notification: '5', type: '1', id_room: '../settings' }, '/chats'],
+    [{ id_notification: '5', type: '2' }, '/personal/notifications/5'],
+    [{ id_notification: '5', type: '3' }, '/personal/payments'],
+    [{ id_notification: '5', type: '4', subtype: '2' }, '/settings'],
+    [{ id_notification: '5', type: '5' }, '/personal/notifications/5'],
+    [{ id_notification: '8', type: '7' }, '/personal/notifications/8'],
+    [{ type: '1' }, undefined],
+    [{ id_notification: '0', type: '3' }, undefined],
+    [{ id_notification: 'x', type: '3' }, undefined],
+    [{ id_notification: '5' }, undefined],
+  ])('%j → %s', (data, path) => {
+    expect(pushTargetPath(data)).toBe(path)
+  })
+})
+
+async function registered() {
+  storage.set('tokenApp', 'token')
+  const service = createPushService()
+  await service.registerPushService()
+  return service
+}
+
+describe('registration', () => {
+  test('hands the FCM token to the store and the service', async () => {
+    await registered()
+    expect(useAppStore().fcmToken).toBe('fcm-1')
+    expect(storage.get('fcmToken')).toBe('fcm-1')
+    expect(requests).toContainEqual({ path: 'user/fcm', method: 'PUT', data: { fcm: 'fcm-1' } })
+    const names = fake.control.calls.map((c) => c.name)
+    expect(names.indexOf('onPushTapped')).toBeLessThan(names.indexOf('pushRegister'))
+  })
+
+  test.each([
+    ['refused earlier', { pushPermission: 'denied' as const }],
+    [
+      'refused at the prompt',
+      { pushPermission: 'prompt' as const, pushPermissionAnswer: 'denied' as const },
+    ],
+  ])('a permission %s rejects and registers nothing', async (_name, config) => {
+    fake.control.configure(config)
+    storage.set('tokenApp', 'token')
+    await expect(createPushService().registerPushService()).rejects.toThrow(
+      'User denied permissions!',
+    )
+    expect(fake.control.calls.map((c) => c.name)).not.toContain('pushRegister')
+  })
+
+  test('an instance made before any token was stored does nothing without one', async () => {
+    const service = createPushService()
+    storage.set('tokenApp', 'later')
+    await service.registerPushService()
+    expect(fake.control.calls.map((c) => c.name)).not.toContain('pushCheckPermissions')
+    await service.registerPushService('new-token')
+    expect(fake.control.calls.map((c) => c.name)).toContain('pushRegister')
+  })
+
+  test('a tap marks the notification read and opens its screen through the code-password', async () => {
+    await registered()
+    useAuthStore().auth = true
+    const router = getAppRouter()
+    fake.control.emit({
+      type: 'pushTapped',
+      data: { id_notification: '9', type: '4', subtype: '2' },
+    })
+    await vi.waitFor(() =>
+      expect(router.currentRoute.value.fullPath).toBe('/app-code/enter?redir=/settings'),
+    )
+    expect(requests.map((r) => r.path)).toContain('app/notification/9')
+    expect(useAppStore().getNotifErrDocs()).toBe('registration')
+  })
+
+  test.each([
+    [{ badge: '5' }, undefined, 5],
+    [{ badge: '0' }, 7, 3],
+    [{}, undefined, 3],
+    [{}, 4, 4],
+  ])('an arrival with data %j and badge %s sets the count to %d', async (data, badge, count) => {
+    await registered()
+    useAppStore().newNotificationsCount = 2
+    fake.control.emit({ type: 'pushReceived', data, badge })
+    expect(useAppStore().newNotificationsCount).toBe(count)
+    expect(fake.control.calls.filter((c) => c.name === 'setBadge').at(-1)?.args).toEqual([count])
+  })
+
+  test('unregistering clears the token and the listeners', async () => {
+    const service = await registered()
+    await service.unregisterPushService()
+    expect(storage.get('fcmToken')).toBeNull()
+    expect(fake.control.calls.map((c) => c.name)).toEqual(
+      expect.arrayContaining(['pushUnregister', 'pushRemoveAllListeners']),
+    )
+  })
+})

@@ -1,0 +1,74 @@
+import * as bridge from '@/core/bridge'
+import { SHARE_CANCELED } from '@/core/bridge/shared'
+import type { Picture } from '@/core/device/picture'
+import { deviceFileName, parseBase64DataUrl } from './pictureFiles'
+
+// Saving a shown picture for the applicant: into the phone's Documents folder (Android says
+// where, iOS hands the file to the share sheet), or as a browser download.
+
+export const SAVE_TEXTS = {
+  noData: 'Не удалось обнаружить данные документа!',
+  savedAndroid: 'Файл сохранён в "Документы"!',
+  noUri: 'Вероятно, что-то пошло не так, так как не получен URI сохранённого файла!',
+  failed: 'Не удалось сохранить файл!',
+} as const
+
+export interface SaveContext {
+  isIos: boolean
+  isTestMode: boolean
+  alert: (text: string) => void
+}
+
+function describeFailure(error: unknown): string {
+  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
+  try {
+    return JSON.stringify(error)
+  } catch {
+    return String(error)
+  }
+}
+
+export async function savePictureOnDevice(picture: Picture, context: SaveContext): Promise<void> {
+  const parsed = parseBase64DataUrl(picture.data)
+  if (!parsed) {
+    context.alert(SAVE_TEXTS.noData)
+    return
+  }
+  const name = deviceFileName(picture.name, parsed.type)
+  try {
+    const written = await bridge.writeDocumentFile(name, parsed.base64)
+    if (!written?.uri) {
+      context.alert(SAVE_TEXTS.noUri)
+      return
+    }
+    if (context.isIos) {
+      const { uri } = await bridge.getDocumentFileUri(name)
+      await bridge.share({ url: uri })
+    } else {
+      context.alert(SAVE_TEXTS.savedAndroid)
+    }
+  } catch (error) {
+    console.error('Saving the picture failed:', error)
+    const message = error instanceof Error ? error.message : String(error)
+    if (message === SHARE_CANCELED) return
+    context.alert(
+      context.isTestMode ? `${SAVE_TEXTS.failed}\n\n${describeFailure(error)}` : SAVE_TEXTS.failed,
+    )
+  }
+}
+
+/**
+ * A browser download of the picture under its name. Only a data URL is followed: a link to
+ * anything else (a script address above all) is never activated.
+ */
+export function downloadInBrowser(picture: Picture): boolean {
+  if (!/^data:/i.test(picture.data)) return false
+  const link = document.createElement('a')
+  link.href = picture.data
+  link.download = deviceFileName(picture.name, parseBase64DataUrl(picture.data)?.type ?? '')
+  link.style.display = 'none'
+  document.body.append(link)
+  link.click()
+  link.remove()
+  return true
+}
