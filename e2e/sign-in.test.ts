@@ -7,6 +7,7 @@ import {
   signedInUser,
   unlock,
 } from './support'
+import { expectAccessible } from './a11y'
 
 const SMS_CODE = '123456'
 
@@ -35,8 +36,11 @@ test('a new applicant signs in, makes a code-password and reaches the cabinet', 
   page,
   request,
 }) => {
+  await page.goto('/login-person')
+  await expectAccessible(page)
   await askForCode(page, '9005550000')
   await expect(page.getByText('Получить СМС можно через 3:00')).toBeVisible()
+  await expectAccessible(page)
   await typeCode(page, SMS_CODE)
   await expect(page).toHaveURL('/app-code/create')
   await expect(page.getByText('Придумайте код-пароль')).toBeVisible()
