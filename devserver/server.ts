@@ -67,10 +67,13 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
     root: config.dist,
     wildcard: true,
     cacheControl: false,
-    setHeaders(reply, path) {
+    setHeaders(response, path) {
       // Hashed file names change with their content, so they may be cached for good.
       const hashed = path.startsWith(join(config.dist, 'assets') + sep)
-      reply.header('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache')
+      response.setHeader(
+        'cache-control',
+        hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+      )
     },
   })
 
