@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { hashAppCode, verifyAppCode } from './appCodeHash'
 
 // Few iterations keep the test quick; the format carries the count, so checks still work.
@@ -31,5 +31,21 @@ describe('code-password hash', () => {
     ['a short hash', 'pbkdf2-sha256$1000$AAAAAAAAAAAAAAAAAAAAAA==$AAAA'],
   ])('matches nothing with %s', async (_name, stored) => {
     expect(await verifyAppCode('4821', stored)).toBe(false)
+  })
+})
+
+describe('without WebCrypto (a plain-http page on the local network)', () => {
+  const withoutSubtle = () =>
+    vi.spyOn(globalThis.crypto, 'subtle', 'get').mockReturnValue(undefined as never)
+
+  test('a hash made either way is checked the other way', async () => {
+    const fromWebCrypto = await hashAppCode('4821', FAST)
+    withoutSubtle()
+    const fromFallback = await hashAppCode('4821', FAST)
+    expect(fromFallback).toMatch(/^pbkdf2-sha256\$1000\$/)
+    expect(await verifyAppCode('4821', fromWebCrypto)).toBe(true)
+    expect(await verifyAppCode('4822', fromWebCrypto)).toBe(false)
+    vi.restoreAllMocks()
+    expect(await verifyAppCode('4821', fromFallback)).toBe(true)
   })
 })

@@ -25,14 +25,19 @@ function fromBase64(text: string): Uint8Array | undefined {
 }
 
 async function derive(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey(
-    'raw',
-    new TextEncoder().encode(code),
-    'PBKDF2',
-    false,
-    ['deriveBits'],
-  )
-  const bits = await crypto.subtle.deriveBits(
+  const password = new TextEncoder().encode(code)
+  // Browsers give WebCrypto only to secure pages: an address on the local network over plain
+  // http has none. A pure-JS PBKDF2 then makes the same bits, loaded only in that case.
+  const subtle = globalThis.crypto?.subtle
+  if (!subtle) {
+    const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
+      import('@noble/hashes/pbkdf2.js'),
+      import('@noble/hashes/sha2.js'),
+    ])
+    return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BITS / 8 })
+  }
+  const key = await subtle.importKey('raw', password, 'PBKDF2', false, ['deriveBits'])
+  const bits = await subtle.deriveBits(
     { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
     key,
     HASH_BITS,
