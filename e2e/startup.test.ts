@@ -6,6 +6,7 @@ import {
   navigate,
   resetService,
   seedDevice,
+  serviceLog,
   signedInUser,
   unlock,
   waitForHooks,
@@ -40,18 +41,25 @@ test.describe('cold start', () => {
     await expect(page.locator(menu)).toHaveCount(0)
   })
 
+  // Only the sign-in that made a token may offer to create a code-password: a token without
+  // one (web storage purged or edited) means signing in by SMS again.
   for (const [name, user] of [
     ['a stored user without a code-password', { info: { id: 101, role: 0, confirmed_fio: 1 } }],
     ['no stored user', null],
   ] as const) {
-    test(`with a token and ${name} asks to create one`, async ({ page, request }) => {
+    test(`with a token and ${name} signs out`, async ({ page, request }) => {
       const token = await createSession(request)
       await seedDevice(page, token, user)
       await page.goto('/')
-      await expect(page).toHaveURL('/app-code/create')
-      // The record is written back, empty when there was none.
-      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'))
-      expect(stored).toMatchObject(user ?? { info: null, modules: {}, objects: [], roles: [] })
+      await expect(page).toHaveURL('/login-person')
+      await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
+      // Sign-out ends with a reload, which may still be under way: read again until it is through.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('tokenApp')).catch(() => 'reloading'))
+        .toBeNull()
+      const logout = (await serviceLog(request)).find((entry) => entry.path === 'user/logout')
+      expect(logout?.headers.authorization).toBe(`Bearer ${token}`)
+      await expect(page.locator(menu)).toHaveCount(0)
     })
   }
 })

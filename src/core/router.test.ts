@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { safeRedirect } from './session/redirect'
+import { resetSessionForTests } from './session'
 import { createAppRouter } from './router'
 import { storage } from './device/storage'
 import { useAuthStore } from './stores/auth'
@@ -9,6 +10,7 @@ import { useAuthStore } from './stores/auth'
 beforeEach(() => {
   setActivePinia(createPinia())
   localStorage.clear()
+  resetSessionForTests()
 })
 
 describe('redir targets', () => {
@@ -42,26 +44,69 @@ describe('guard', () => {
     return router.currentRoute.value.fullPath
   }
 
-  test.each([
-    ['signed out', '/personal', '/login-person?redirect=/personal', false, false, null],
-    ['signed out, sign-in itself', '/login-person', '/login-person', false, false, null],
+  interface State {
+    auth?: boolean
+    unlocked?: boolean
+    /** The device holds a code-password. */
+    code?: boolean
+    /** The current code-password was entered on the step edit. */
+    changing?: boolean
+  }
+
+  const locked: State = { auth: true, code: true }
+  const justSignedIn: State = { auth: true }
+  const unlocked: State = { auth: true, unlocked: true, code: true }
+
+  test.each<[string, State, string, string]>([
+    ['signed out', {}, '/personal', '/login-person?redirect=/personal'],
+    ['signed out, sign-in itself', {}, '/login-person', '/login-person'],
+    ['locked', locked, '/chats/3', '/app-code/enter?redir=/chats/3'],
+    ['locked, the root', locked, '/', '/app-code/enter'],
+    ['locked, the code screen', locked, '/app-code/enter', '/app-code/enter'],
+    // Locked with a code-password, only the step that unlocks opens: a new code cannot be made.
+    ['locked, making a code', locked, '/app-code/create', '/app-code/enter'],
     [
-      'locked, with a code-password',
-      '/chats/3',
-      '/app-code/enter?redir=/chats/3',
-      true,
-      false,
-      'hash',
+      'locked, repeating one',
+      locked,
+      '/app-code/repeat?redir=/chats/1',
+      '/app-code/enter?redir=/chats/1',
     ],
-    ['locked, without one', '/personal', '/app-code/create?redir=/personal', true, false, null],
-    ['locked, the root', '/', '/app-code/enter', true, false, 'hash'],
-    ['locked, the code screen', '/app-code/enter', '/app-code/enter', true, false, 'hash'],
-    ['unlocked', '/settings', '/settings', true, true, 'hash'],
-  ])('%s: %s lands on %s', async (_name, path, expected, auth, unlocked, appCode) => {
-    if (appCode) storage.set('user', JSON.stringify({ info: { appCode } }))
+    ['locked, changing one', locked, '/app-code/edit', '/app-code/enter'],
+    ['locked, an unknown step', locked, '/app-code/x', '/app-code/enter'],
+    ['just signed in', justSignedIn, '/personal', '/app-code/create?redir=/personal'],
+    ['just signed in, making a code', justSignedIn, '/app-code/repeat', '/app-code/repeat'],
+    [
+      'just signed in, entering one',
+      justSignedIn,
+      '/app-code/enter?redir=/settings',
+      '/app-code/create?redir=/settings',
+    ],
+    ['unlocked', unlocked, '/settings', '/settings'],
+    ['unlocked, changing the code', unlocked, '/app-code/edit', '/app-code/edit'],
+    ['unlocked, a tap', unlocked, '/app-code/enter?redir=/chats', '/app-code/enter?redir=/chats'],
+    ['unlocked, a new code without the old', unlocked, '/app-code/create', '/app-code/edit'],
+    [
+      'unlocked, after the old code',
+      { ...unlocked, changing: true },
+      '/app-code/create?redir=/settings',
+      '/app-code/create?redir=/settings',
+    ],
+    // No second sign-in starts while a session is live.
+    ['locked, sign-in', locked, '/login-person', '/app-code/enter'],
+    ['unlocked, sign-in', unlocked, '/login-person', '/'],
+  ])('%s (%j): %s lands on %s', async (_name, state, path, expected) => {
+    if (state.code) storage.set('user', JSON.stringify({ info: { appCode: 'hash' } }))
     const store = useAuthStore()
-    store.auth = auth
-    store.isAppUnlocked = unlocked
+    store.auth = Boolean(state.auth)
+    store.isAppUnlocked = Boolean(state.unlocked)
+    store.isAppCodeChanging = Boolean(state.changing)
     expect(await land(path)).toBe(expected)
+  })
+
+  test('a cold start takes up the stored sign-in before choosing the first screen', async () => {
+    storage.set('tokenApp', 't')
+    storage.set('user', JSON.stringify({ info: { id: 1, appCode: 'hash' } }))
+    expect(await land('/personal')).toBe('/app-code/enter?redir=/personal')
+    expect(useAuthStore().auth).toBe(true)
   })
 })

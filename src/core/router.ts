@@ -2,12 +2,12 @@ import {
   createRouter,
   createWebHistory,
   type RouteLocationNormalized,
+  type RouteLocationRaw,
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
-import { storage, STORAGE_KEYS } from './device/storage'
 import { useAuthStore } from './stores/auth'
-import { parseStoredUser } from './service/types'
+import { codePasswordStep, hasStoredAppCode, resumeSession } from './session'
 import { hideShownModals } from './toolkit'
 
 // The route table is the one place that names the feature screens; each loads with its route.
@@ -119,16 +119,42 @@ declare module 'vue-router' {
 /** Restored positions apply once the screen change has faded through. */
 const SCROLL_DELAY_MS = 300
 
+/**
+ * Which steps of the code-password screen may open. Locked, only the step that unlocks: entering
+ * the code the device holds, or making one right after sign-in. Unlocked, a new code is made
+ * only after the current one was entered on the step edit.
+ */
+function codeStepGuard(to: RouteLocationNormalized): true | RouteLocationRaw {
+  const authStore = useAuthStore()
+  const step = String(to.params.step ?? '')
+  const hasCode = hasStoredAppCode()
+  const making = step === 'create' || step === 'repeat'
+  const query = typeof to.query.redir === 'string' ? { redir: to.query.redir } : {}
+  if (!hasCode) return making || { path: '/app-code/create', query }
+  if (!authStore.isAppUnlocked) return step === 'enter' || { path: '/app-code/enter', query }
+  if (step === 'enter' || step === 'edit' || (making && authStore.isAppCodeChanging)) return true
+  return { path: '/app-code/edit', query }
+}
+
 export async function beforeEachGuard(to: RouteLocationNormalized) {
   await hideShownModals()
-  if (!to.matched.some((record) => record.meta.auth)) return true
   const authStore = useAuthStore()
+  // A cold start takes up the stored sign-in before the first screen is chosen, so it never
+  // draws the sign-in screen on the way to the code-password.
+  if (!authStore.auth) await resumeSession()
+  if (!to.matched.some((record) => record.meta.auth)) {
+    // No second sign-in can start while a session is live.
+    if (to.name === 'loginPerson' && authStore.auth) {
+      return authStore.isAppUnlocked ? '/' : codePasswordStep()
+    }
+    return true
+  }
   if (!authStore.auth) return { path: '/login-person', query: { redirect: to.fullPath } }
+  if (to.name === 'appCode') return codeStepGuard(to)
   // Being signed in is not enough: the code-password guards every screen but its own.
-  if (!authStore.isAppUnlocked && to.name !== 'appCode') {
-    const hasAppCode = Boolean(parseStoredUser(storage.get(STORAGE_KEYS.user))?.info?.appCode)
+  if (!authStore.isAppUnlocked) {
     return {
-      path: hasAppCode ? '/app-code/enter' : '/app-code/create',
+      path: codePasswordStep(),
       query: to.fullPath === '/' ? {} : { redir: to.fullPath },
     }
   }

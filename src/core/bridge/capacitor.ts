@@ -99,6 +99,10 @@ export function createCapacitorBridge(): NativeBridge {
         await App.addListener('appUrlOpen', (event) => handler({ url: event.url })),
       )
     },
+    async getLaunchUrl() {
+      const { App } = await appModule()
+      return (await App.getLaunchUrl())?.url || undefined
+    },
     async onBackButton(handler) {
       const { App } = await appModule()
       return unsubscribeOf(

@@ -18,6 +18,7 @@ const DEFAULT_PICTURE =
 
 const DEFAULTS: Required<FakeBridgeConfig> = {
   platform: 'web',
+  launchUrl: '',
   pushPermission: 'granted',
   pushPermissionAnswer: 'granted',
   pushPermissionDelay: 0,
@@ -95,6 +96,7 @@ export function createFakeBridge(
       on('appUrlOpen', (event) => {
         if (event.type === 'appUrlOpen') handler({ url: event.url })
       }),
+    getLaunchUrl: async () => state.launchUrl || undefined,
     onBackButton: (handler) =>
       on('backButton', (event) => {
         if (event.type === 'backButton') handler({ canGoBack: event.canGoBack })

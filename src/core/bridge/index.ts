@@ -84,6 +84,9 @@ export function isAvailable(feature: BridgeFeature): boolean {
 export function onAppUrlOpen(handler: (event: { url: string }) => void): Promise<Unsubscribe> {
   return getBridge().onAppUrlOpen(handler)
 }
+export function getLaunchUrl(): Promise<string | undefined> {
+  return getBridge().getLaunchUrl()
+}
 export function onBackButton(
   handler: (event: { canGoBack: boolean }) => void,
 ): Promise<Unsubscribe> {

@@ -62,6 +62,8 @@ export interface NativeBridge {
 
   // App events and exit
   onAppUrlOpen(handler: (event: { url: string }) => void): Promise<Unsubscribe>
+  /** The address that started the app, when a link did; it came before any listener. */
+  getLaunchUrl(): Promise<string | undefined>
   onBackButton(handler: (event: { canGoBack: boolean }) => void): Promise<Unsubscribe>
   onAppResume(handler: () => void): Promise<Unsubscribe>
   exitApp(): Promise<void>
@@ -130,6 +132,8 @@ export type BridgeFeature =
 /** What a test sets before the app loads to configure the fake bridge. */
 export interface FakeBridgeConfig {
   platform?: Platform
+  /** The link that "started" the app. */
+  launchUrl?: string
   pushPermission?: PermissionState
   /** What the permission request answers when the state is "prompt". */
   pushPermissionAnswer?: PermissionState

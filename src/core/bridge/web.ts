@@ -19,6 +19,7 @@ export function createWebBridge(): NativeBridge {
       feature === 'http' || (feature === 'share' && canShare()),
 
     onAppUrlOpen: listen,
+    getLaunchUrl: () => Promise.resolve(undefined),
     onBackButton: listen,
     onAppResume: listen,
     exitApp: nothing,

@@ -11,6 +11,9 @@ test.each([
   ['https://velmora.ru/responsible/', undefined],
   ['https://velmora.ru/responsible/123/extra', undefined],
   ['https://velmora.ru/manager/123', undefined],
+  // Beyond the safe integers a number would be stored as some other one.
+  ['https://velmora.ru/responsible/9007199254740991', 9007199254740991],
+  ['https://velmora.ru/responsible/12345678901234567890123', undefined],
 ])('%s names manager %s', (url, expected) => {
   expect(managerIdFromUrl(url)).toBe(expected)
 })

@@ -4,5 +4,8 @@
  */
 export function managerIdFromUrl(url: string): number | undefined {
   const match = /\/responsible\/(\d+)(?:\?|\/\?|\/$|$)/i.exec(url)
-  return match ? parseInt(match[1]!, 10) : undefined
+  if (!match) return undefined
+  // Digits beyond the safe integers would be stored as some other number (1e+23).
+  const id = Number(match[1])
+  return Number.isSafeInteger(id) ? id : undefined
 }

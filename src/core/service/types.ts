@@ -34,6 +34,8 @@ export interface StoredUserInfo {
   appCode?: string
   /** One-way hash of the first entry while a code-password is being created. */
   preCode?: string
+  /** Wrong code-passwords in a row; a right one clears it. */
+  appCodeFailures?: number
   [member: string]: unknown
 }
 

@@ -9,7 +9,8 @@ import { useNotificationStore } from '@/core/stores/notification'
 import { useRequestStore } from '@/core/stores/request'
 import { createPushService } from './push'
 
-export { signOut } from './signOut'
+export { signOut, signOutUnauthorized } from './signOut'
+export { codePasswordStep, hasStoredAppCode } from './codePassword'
 
 // Sessions begin and end here, and only here: the token is written, the chat connection gets
 // it, and the chat and push listeners are attached. Listeners are attached once per page load,
@@ -25,6 +26,8 @@ export interface SessionStart {
 
 let chatListening = false
 let pushListening = false
+/** The cold start's look at the stored sign-in, made once per page load. */
+let resuming: Promise<StartUpStep> | undefined
 /** The sign-in in progress or done, by its token: a second tap joins it. */
 let started: { token: string; done: Promise<void> } | undefined
 
@@ -55,27 +58,42 @@ async function registerPush(token?: string): Promise<void> {
 
 /**
  * The root screen's push registration at mount, with the token stored at start (none: nothing
- * happens, and sign-in registers later).
+ * happens, and sign-in registers later). A stored sign-in that is being ended registers nothing.
  */
-export function registerPushAtStart(): Promise<void> {
+export async function registerPushAtStart(): Promise<void> {
+  if ((await resumeSession()) !== '/app-code/enter') return
   return registerPush()
 }
 
 /**
- * The cold-start half of the root screen: with a stored token, the stores take up the stored
- * sign-in and the chat listeners start. Gives the screen to open: the code-password entry when
- * one is set, its creation when not, nothing without a stored token.
+ * What a cold start leads to: sign-in without a stored token; the code-password entry with a
+ * token and a code-password; a sign-out with a token but no code-password, since only the
+ * sign-in that made the token may offer to create one (web storage can be purged while the
+ * token stays in secure storage, and whoever held the phone could then set a code of their own).
  */
-export async function resumeSession(): Promise<'/app-code/enter' | '/app-code/create' | undefined> {
+export type StartUpStep = '/login-person' | '/app-code/enter' | 'signOut'
+
+/**
+ * The cold-start half of the root screen: with a stored token and code-password, the stores
+ * take up the stored sign-in and the chat listeners start. Runs once per page load; the route
+ * guard asks too, so that the first screen is chosen only after it.
+ */
+export function resumeSession(): Promise<StartUpStep> {
+  resuming ??= resume()
+  return resuming
+}
+
+async function resume(): Promise<StartUpStep> {
   const token = storage.get(STORAGE_KEYS.tokenApp)
-  if (!token) return undefined
-  const record = parseStoredUser(storage.get(STORAGE_KEYS.user)) ?? emptyStoredUser()
+  if (!token) return '/login-person'
+  const record = parseStoredUser(storage.get(STORAGE_KEYS.user))
+  if (!record?.info?.appCode) return 'signOut'
   const authStore = useAuthStore()
   await useRequestStore().setToken(token)
   await authStore.setAuth(true)
   await authStore.setUser(record)
   listenToChat()
-  return record.info?.appCode ? '/app-code/enter' : '/app-code/create'
+  return '/app-code/enter'
 }
 
 /**
@@ -140,4 +158,5 @@ export function resetSessionForTests(): void {
   chatListening = false
   pushListening = false
   started = undefined
+  resuming = undefined
 }

@@ -88,19 +88,31 @@ describe('registration', () => {
     expect(fake.control.calls.map((c) => c.name)).toContain('pushRegister')
   })
 
-  test('a tap marks the notification read and opens its screen through the code-password', async () => {
+  // A tap opens the code-password step that can succeed: entering the stored code, or making
+  // one right after sign-in. While the app still starts, the start-up check carries it.
+  test.each([
+    ['with a stored code-password', true, { appCode: 'h' }, '/app-code/enter?redir=/settings'],
+    ['right after sign-in, before one is made', true, {}, '/app-code/create?redir=/settings'],
+    ['while the app still starts', false, { appCode: 'h' }, null],
+  ])('a tap %s marks the notification read and leads to %s', async (_name, started, info, to) => {
     await registered()
+    storage.set('user', JSON.stringify({ info }))
     useAuthStore().auth = true
+    useAppStore().isStartUpDone = started
     const router = getAppRouter()
     fake.control.emit({
       type: 'pushTapped',
       data: { id_notification: '9', type: '4', subtype: '2' },
     })
-    // The code-password screen loads with the navigation; a busy machine may take a while.
-    await vi.waitFor(
-      () => expect(router.currentRoute.value.fullPath).toBe('/app-code/enter?redir=/settings'),
-      { timeout: 5000 },
-    )
+    if (to) {
+      // The code-password screen loads with the navigation; a busy machine may take a while.
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe(to), {
+        timeout: 5000,
+      })
+    } else {
+      expect(useAppStore().pendingPushTarget).toBe('/settings')
+      expect(router.currentRoute.value.fullPath).toBe('/')
+    }
     expect(door.paths()).toContain('GET app/notification/9')
     expect(useAppStore().getNotifErrDocs()).toBe('registration')
   })

@@ -4,6 +4,7 @@ import { makeRequest } from '@/core/service/makeRequest'
 import { getAppRouter } from '@/core/router'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
+import { codePasswordStep } from './codePassword'
 
 export interface PushRegisterOptions {
   /** Attach the tap, arrival and registration listeners (default true). */
@@ -64,9 +65,16 @@ export function createPushService(): PushService {
     const path = pushTargetPath(data ?? {})
     if (!path) return
     void makeRequest(`app/notification/${pushNumber(data.id_notification)}`)
-    if (pushNumber(data.type) === 4) useAppStore().setNotifErrDocs(pushNumber(data.subtype))
-    // Every target is reached through the code-password screen.
-    void getAppRouter().push({ path: '/app-code/enter', query: { redir: path } })
+    const appStore = useAppStore()
+    if (pushNumber(data.type) === 4) appStore.setNotifErrDocs(pushNumber(data.subtype))
+    // A tap that starts the app arrives while it is still starting: the start-up check's own
+    // navigation would replace this one, so the check carries the target instead.
+    if (!appStore.isStartUpDone) {
+      appStore.holdPushTarget(path)
+      return
+    }
+    // Every target is reached through the code-password screen, on the step that can succeed.
+    void getAppRouter().push({ path: codePasswordStep(), query: { redir: path } })
   }
 
   function onReceived(arrival: PushArrival): void {

@@ -164,17 +164,31 @@ describe('startSession', () => {
 })
 
 describe('resumeSession', () => {
+  // Only the sign-in that made a token may offer to create a code-password: a token without
+  // one (web storage purged or edited) is signed out.
   test.each([
-    ['no stored token', null, null, undefined],
-    ['a stored user without a code-password', 't', '{"info":{"id":1}}', '/app-code/create'],
-    ['no stored user', 't', null, '/app-code/create'],
-  ])('with %s', async (_name, token, user, target) => {
+    ['no stored token', null, null, '/login-person'],
+    ['a stored code-password', 't', '{"info":{"id":1,"appCode":"h"}}', '/app-code/enter'],
+    ['a stored user without a code-password', 't', '{"info":{"id":1}}', 'signOut'],
+    ['no stored user', 't', null, 'signOut'],
+    ['a stored user that is no record', 't', '[1]', 'signOut'],
+  ])('with %s leads to %s', async (_name, token, user, target) => {
     setUp('web')
     if (token) storage.set('tokenApp', token)
     if (user) storage.set('user', user)
     expect(await resumeSession()).toBe(target)
-    expect(useAuthStore().auth).toBe(Boolean(token))
-    expect(listeners('send message')).toBe(token ? 1 : 0)
+    const resumed = target === '/app-code/enter'
+    expect(useAuthStore().auth).toBe(resumed)
+    expect(listeners('send message')).toBe(resumed ? 1 : 0)
+  })
+
+  test('looks once per page load, however often it is asked', async () => {
+    setUp('web')
+    storage.set('tokenApp', 't')
+    storage.set('user', '{"info":{"id":1,"appCode":"h"}}')
+    await Promise.all([resumeSession(), resumeSession()])
+    await resumeSession()
+    expect(emitted('count rooms message')).toBe(1)
   })
 })
 

@@ -6,7 +6,7 @@ import { setBridgeForTests } from '@/core/bridge'
 import { createFakeBridge } from '@/core/bridge/fake'
 import { page } from './reload'
 import { createAppRouter } from '@/core/router'
-import { signOut, SIGN_OUT_STEP_LIMIT_MS } from './signOut'
+import { signOut, signOutUnauthorized, SIGN_OUT_STEP_LIMIT_MS } from './signOut'
 import { setSocketForTests } from '@/core/service/socket'
 import { storage } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
@@ -32,7 +32,7 @@ function setUp(platform: 'web' | 'android') {
   )
   vi.spyOn(useRequestStore(), 'setToken').mockImplementation(async () => void steps.push('logout'))
   vi.spyOn(router, 'replace').mockImplementation(
-    async (to) => void steps.push(`replace ${String(to)}`),
+    async (to) => void steps.push(`replace ${router.resolve(to).fullPath}`),
   )
   vi.spyOn(page, 'reload').mockImplementation(() => void steps.push('reload'))
   const auth = useAuthStore()
@@ -75,6 +75,12 @@ describe('signOut', () => {
     expect(steps).toEqual(['disconnect', 'logout', 'replace /login-person', 'reload'])
   })
 
+  test('a sign-out for too many wrong code-passwords says so to the sign-in screen', async () => {
+    setUp('web')
+    await signOut({ reason: 'attempts' })
+    expect(steps).toContain('replace /login-person?reason=attempts')
+  })
+
   test('goes on when logout fails or never answers', async () => {
     setUp('web')
     vi.mocked(useRequestStore().setToken).mockRejectedValueOnce(new Error('offline'))
@@ -90,5 +96,32 @@ describe('signOut', () => {
     await done
     expect(steps.at(-1)).toBe('reload')
     expect(storage.get('tokenApp')).toBeNull()
+  })
+})
+
+describe('signOutUnauthorized (an HTTP 401)', () => {
+  test.each([
+    ['on a device unregisters push first', 'android', ['pushUnregister', 'pushRemoveAllListeners']],
+    ['in a browser only removes the sign-in', 'web', []],
+  ] as const)('%s', async (_name, platform, pushCalls) => {
+    setUp(platform)
+    await signOutUnauthorized()
+    expect(fake.control.calls.map((c) => c.name).filter((n) => n.startsWith('push'))).toEqual(
+      pushCalls,
+    )
+    // None of sign-out's other steps: no logout call, no navigation.
+    expect(steps).toEqual(['reload'])
+    expect(storage.get('tokenApp')).toBeNull()
+    expect(useAppStore().fcmToken).toBe('')
+  })
+
+  test('a device that never answers holds it back no longer than a sign-out step', async () => {
+    setUp('android')
+    vi.useFakeTimers()
+    vi.spyOn(fake, 'pushUnregister').mockReturnValue(new Promise(() => {}))
+    const done = signOutUnauthorized()
+    await vi.advanceTimersByTimeAsync(SIGN_OUT_STEP_LIMIT_MS)
+    await done
+    expect(steps).toEqual(['reload'])
   })
 })

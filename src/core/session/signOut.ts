@@ -24,18 +24,37 @@ async function step(work: () => Promise<unknown> | unknown, ms = SIGN_OUT_STEP_L
 }
 
 let running: Promise<void> | undefined
+let forced: Promise<void> | undefined
+
+/** Why the app signed out by itself; the sign-in screen tells the applicant. */
+export type SignOutReason = 'attempts'
 
 /**
  * The one sign-out of the app, wherever it is offered. It always ends signed out: the stored
  * sign-in is removed and the page reloads, whatever the earlier steps give. Asked again while it
  * runs (a double tap, the error block and a button at once), it is the same sign-out.
  */
-export function signOut(): Promise<void> {
-  running ??= signOutSteps().finally(() => (running = undefined))
+export function signOut(options: { reason?: SignOutReason } = {}): Promise<void> {
+  running ??= signOutSteps(options.reason).finally(() => (running = undefined))
   return running
 }
 
-async function signOutSteps(): Promise<void> {
+/**
+ * The service no longer takes the token (HTTP 401): the stored sign-in goes at once. On a
+ * device push is unregistered first, within the same time limit as sign-out's steps, so that
+ * the device's push token does not stay bound to that account at the service.
+ */
+export function signOutUnauthorized(): Promise<void> {
+  forced ??= (async () => {
+    if (useAppStore().isNativePlatform) {
+      await step(() => createPushService().unregisterPushService())
+    }
+    await useAuthStore().setAuth(false)
+  })().finally(() => (forced = undefined))
+  return forced
+}
+
+async function signOutSteps(reason?: SignOutReason): Promise<void> {
   const appStore = useAppStore()
   const authStore = useAuthStore()
   const chatStore = useChatsStore()
@@ -51,7 +70,10 @@ async function signOutSteps(): Promise<void> {
     authStore.$reset()
     chatStore.$reset()
   })
-  await step(() => getAppRouter().replace('/login-person'))
+  // The reason stays in the address across the reload, for the sign-in screen to show.
+  await step(() =>
+    getAppRouter().replace({ path: '/login-person', query: reason ? { reason } : {} }),
+  )
   // Removes the stored sign-in and reloads; its wait for secure storage has a limit of its own.
   await authStore.setAuth(false)
 }

@@ -35,6 +35,10 @@ export const useAppStore = defineStore('app', {
       isTestMode: false,
       isWeb: platform === 'web',
       newNotificationsCount: 0,
+      /** Where a notification tapped before the start-up check had navigated leads. */
+      pendingPushTarget: null as string | null,
+      /** The start-up check has made its navigation: taps from now on navigate themselves. */
+      isStartUpDone: false,
       playMarket: PLAY_MARKET_URL,
       pushService: markRaw(createPushService()),
       siteUrl: SITE_URL,
@@ -64,6 +68,17 @@ export const useAppStore = defineStore('app', {
     },
     setNotifErrDocs(subtype: number): void {
       this.subtype = subtype
+    },
+    /** A tap that comes while the app is still starting is carried by the start-up check. */
+    holdPushTarget(path: string): void {
+      this.pendingPushTarget = path
+    },
+    /** The start-up check is about to navigate: gives (and forgets) the held tap target. */
+    finishStartUp(): string | null {
+      const target = this.pendingPushTarget
+      this.pendingPushTarget = null
+      this.isStartUpDone = true
+      return target
     },
     getNotifErrDocs(): string {
       return this.typeNotifDocs[this.subtype] ?? ''

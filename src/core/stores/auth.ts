@@ -8,6 +8,19 @@ import {
   type StoredUserInfo,
 } from '@/core/service/types'
 
+/** The members of `info` that belong to the code-password, not to the service's record. */
+export const CODE_MEMBERS = ['appCode', 'preCode', 'appCodeFailures'] as const
+
+function withStoredCodes(info: StoredUserInfo | null): StoredUserInfo | null {
+  const stored = parseStoredUser(storage.get(STORAGE_KEYS.user))?.info
+  if (!info || !stored) return info
+  const kept: Record<string, unknown> = { ...info }
+  for (const member of CODE_MEMBERS) {
+    if (kept[member] === undefined && stored[member] !== undefined) kept[member] = stored[member]
+  }
+  return kept as StoredUserInfo
+}
+
 export const useAuthStore = defineStore('auth', {
   state: () => ({
     auth: false,
@@ -17,6 +30,8 @@ export const useAuthStore = defineStore('auth', {
     user: emptyStoredUser() as StoredUser,
     /** The code-password was entered, or a new one made, in this run. */
     isAppUnlocked: false,
+    /** The current code-password was entered on the step edit: a new one may be made. */
+    isAppCodeChanging: false,
   }),
   getters: {
     getConfirmedFio: (state): number | undefined => {
@@ -61,14 +76,32 @@ export const useAuthStore = defineStore('auth', {
       }
     },
     setUserByKey<K extends keyof StoredUser>(key: K, value: StoredUser[K]): void {
-      this.user[key] = value
+      // A new `info` keeps the code-password members the device holds: only the code-password
+      // screen changes them.
+      const next = key === 'info' ? withStoredCodes(value as StoredUserInfo | null) : value
+      this.user[key] = next as StoredUser[K]
       storage.set(STORAGE_KEYS.user, JSON.stringify(this.user))
+    },
+    /**
+     * The code-password screen's writes: the stored record is read afresh, changed and written
+     * back, and the record in memory becomes it, so the two never disagree.
+     */
+    updateStoredInfo(change: (info: StoredUserInfo) => void): StoredUserInfo {
+      const record = parseStoredUser(storage.get(STORAGE_KEYS.user)) ?? emptyStoredUser()
+      record.info ??= {}
+      change(record.info)
+      this.user = record
+      storage.set(STORAGE_KEYS.user, JSON.stringify(record))
+      return record.info
     },
     setMyApplicant(value: number): void {
       this.isMyApplicant = value
     },
     setAppUnlocked(flag: boolean): void {
       this.isAppUnlocked = flag
+    },
+    setAppCodeChanging(flag: boolean): void {
+      this.isAppCodeChanging = flag
     },
     setPersonFinishedRegister(flag: boolean): void {
       this.finishRegisterPerson = flag
