@@ -23,10 +23,36 @@ export async function getToast(element: Element, options?: Partial<Toast.Options
   return ToastClass.getOrCreateInstance(element, options)
 }
 
-/** Hides every modal dialog that is shown; off-canvas panels stay as they are. */
+// The toolkit ignores a hide asked while a dialog still opens. A dialog that carries such a hide
+// out once it is open registers its own way to hide here, and the route guard uses it.
+const ownHides = new WeakMap<Element, () => void>()
+
+/** Lets `hideShownModals` hide this dialog through `hide`; gives the way to stop. */
+export function registerDialogHide(element: Element, hide: () => void): () => void {
+  ownHides.set(element, hide)
+  return () => {
+    if (ownHides.get(element) === hide) ownHides.delete(element)
+  }
+}
+
+/** The way a dialog asked to be hidden, if it registered one. */
+export function dialogHideOf(element: Element): (() => void) | undefined {
+  return ownHides.get(element)
+}
+
+/**
+ * Hides every modal dialog that is shown or still opening; off-canvas panels stay as they are.
+ * One that is still opening closes as soon as it is open.
+ */
 export async function hideShownModals(): Promise<void> {
   const shown = document.querySelectorAll('.modal.show')
-  await Promise.all([...shown].map(async (element) => (await getModal(element)).hide()))
+  await Promise.all(
+    [...shown].map(async (element) => {
+      const hide = dialogHideOf(element)
+      if (hide) hide()
+      else (await getModal(element)).hide()
+    }),
+  )
 }
 
 export type ToolkitKind = 'modal' | 'offcanvas' | 'toast'

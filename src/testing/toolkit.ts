@@ -1,5 +1,9 @@
 import type { ToolkitKind } from '@/core/toolkit'
 
+// The real module's registry of dialogs that hide themselves, handed over by the mock below (an
+// import of the mocked module from here would wait for the mock itself).
+let dialogHideOf: (element: Element) => (() => void) | undefined = () => undefined
+
 // A stand-in of the UI toolkit's modals, panels and toasts for unit tests. It raises the real
 // sequence of events on the element (show, shown, hide, hidden) and, like the toolkit, ignores a
 // show or a hide asked while an animation runs. With `stillOpening` (or `stillHiding`) switched
@@ -127,7 +131,9 @@ export function createToolkitFake(): ToolkitFake {
     getToast: async (element, options) => make('toast', element, options),
     async hideShownModals() {
       for (const element of document.querySelectorAll('.modal.show')) {
-        make('modal', element, undefined).hide()
+        const hide = dialogHideOf(element)
+        if (hide) hide()
+        else make('modal', element, undefined).hide()
       }
     },
   }
@@ -144,6 +150,8 @@ export function useToolkitFake(): ToolkitFake {
 
 /** The module `@/core/toolkit` with the fake's instances and the real event helper. */
 export function toolkitModuleMock<T extends object>(original: T) {
+  const real = original as { dialogHideOf?: typeof dialogHideOf }
+  if (real.dialogHideOf) dialogHideOf = real.dialogHideOf
   return {
     ...original,
     getModal: (element: Element, options?: unknown) => current.getModal(element, options),

@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent } from 'vue'
+import { hideShownModals } from '@/core/toolkit'
 import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiDialogShell from './KestUiDialogShell.vue'
 
@@ -97,5 +98,32 @@ describe('KestUiDialogShell', () => {
     expect(a!.getAttribute('aria-labelledby')).not.toBe(b!.getAttribute('aria-labelledby'))
     ;(wrapper.vm.$refs.second as { show(): void }).show()
     expect([a!.classList.contains('show'), b!.classList.contains('show')]).toEqual([false, true])
+  })
+
+  test('a navigation that hides it while it still opens closes it once open', async () => {
+    toolkit.stillOpening = true
+    const { wrapper, element } = await shell()
+    // What the route guard does before every screen change.
+    await hideShownModals()
+    toolkit.finish(element)
+    expect(element.classList.contains('show')).toBe(false)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
+  test('show and hide resolve once the running animation has ended as last asked', async () => {
+    toolkit.stillHiding = true
+    const { wrapper, element } = await shell()
+    const vm = wrapper.vm as unknown as { hide(): Promise<void>; show(): Promise<void> }
+    const order: string[] = []
+    void vm.hide().then(() => order.push('hide settled'))
+    void vm.show().then(() => order.push('show settled'))
+    await flushPromises()
+    expect(order).toEqual([])
+    toolkit.finish(element)
+    await flushPromises()
+    // The hide was overtaken by the show: both wait for the dialog to be open again.
+    expect(element.classList.contains('show')).toBe(true)
+    expect(order).toEqual(['hide settled', 'show settled'])
+    expect(await vm.show().then(() => 'at once')).toBe('at once')
   })
 })

@@ -1,5 +1,5 @@
 import { hideBsModal } from '@/core/common/browser'
-import { onToolkitEvent, type ToolkitKind } from '@/core/toolkit'
+import { onToolkitEvent, registerDialogHide, type ToolkitKind } from '@/core/toolkit'
 
 // What the toolkit leaves to us: it ignores a hide asked while a dialog is still opening and a
 // show asked while it is still hiding, and an instance disposed mid-animation leaves its backdrop
@@ -24,8 +24,10 @@ export interface DialogControllerOptions {
 }
 
 export interface DialogController {
-  show(): void
-  hide(): void
+  /** Resolves once the dialog has settled: open, or closed by a later hide. */
+  show(): Promise<void>
+  /** Resolves once the dialog has settled: closed, or open by a later show. */
+  hide(): Promise<void>
   readonly state: DialogState
   /** Stops reporting; the instance is disposed now when hidden, else once it has hidden. */
   release(): void
@@ -37,12 +39,25 @@ export function createDialogController(options: DialogControllerOptions): Dialog
   let wanted: 'shown' | 'hidden' = state
   let released = false
   let disposed = false
+  // Callers waiting for the running animations to end as last asked.
+  let waiting: (() => void)[] = []
+
+  function settle(): void {
+    const done = waiting
+    waiting = []
+    done.forEach((resolve) => resolve())
+  }
+
+  function settled(): Promise<void> {
+    return new Promise((resolve) => waiting.push(resolve))
+  }
 
   function dispose(): void {
     if (disposed) return
     disposed = true
     stops.forEach((stop) => stop())
     instance.dispose()
+    settle()
   }
 
   const stops = [
@@ -55,6 +70,7 @@ export function createDialogController(options: DialogControllerOptions): Dialog
     onToolkitEvent(element, kind, 'shown', () => {
       state = 'shown'
       if (wanted === 'hidden' || released) instance.hide()
+      else settle()
     }),
     onToolkitEvent(element, kind, 'hide', () => {
       state = 'hiding'
@@ -69,23 +85,35 @@ export function createDialogController(options: DialogControllerOptions): Dialog
         dispose()
         return
       }
-      if (wanted === 'shown') instance.show()
-      else options.onHidden?.()
+      if (wanted === 'shown') {
+        instance.show()
+        return
+      }
+      options.onHidden?.()
+      settle()
     }),
   ]
+  // The route guard hides modal dialogs through here, so one still opening closes once open.
+  if (kind === 'modal') stops.push(registerDialogHide(element, () => void controller.hide()))
 
-  return {
+  const controller: DialogController = {
     get state() {
       return state
     },
     show() {
-      if (released) return
+      if (released) return Promise.resolve()
       wanted = 'shown'
+      if (state === 'shown') return Promise.resolve()
+      const done = settled()
       if (state === 'hidden') instance.show()
+      return done
     },
     hide() {
       wanted = 'hidden'
+      if (state === 'hidden') return Promise.resolve()
+      const done = settled()
       if (state === 'shown') instance.hide()
+      return done
     },
     release() {
       released = true
@@ -94,4 +122,5 @@ export function createDialogController(options: DialogControllerOptions): Dialog
       else if (state === 'shown') instance.hide()
     },
   }
+  return controller
 }

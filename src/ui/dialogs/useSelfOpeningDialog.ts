@@ -20,10 +20,13 @@ export interface SelfOpeningDialogOptions<K extends Kind> {
   toolkitOptions?: K extends 'modal' ? Partial<Modal.Options> : Partial<Offcanvas.Options>
 }
 
-/** What a parent may do with a dialog: show and hide it, whatever it is doing just then. */
+/**
+ * What a parent may do with a dialog: show and hide it, whatever it is doing just then. Each
+ * resolves once the dialog has settled (a running animation included), as last asked.
+ */
 export interface DialogHandle {
-  show(): void
-  hide(): void
+  show(): Promise<void>
+  hide(): Promise<void>
 }
 
 /**
@@ -38,10 +41,13 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   // Asked before the instance existed.
   let pending: 'show' | 'hide' | null = null
   let unmounted = false
+  // Callers that asked before the instance existed wait for it.
+  let made: () => void = () => {}
+  const ready = new Promise<void>((resolve) => (made = resolve))
 
   onMounted(async () => {
     const element = options.element?.value ?? document.getElementById(options.elementId)
-    if (!element) return
+    if (!element) return made()
     const created = (
       options.kind === 'modal'
         ? await getModal(element, options.toolkitOptions as Partial<Modal.Options>)
@@ -49,7 +55,7 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     ) as Instance<K>
     if (unmounted) {
       created.dispose()
-      return
+      return made()
     }
     instance.value = created
     controller = createDialogController({
@@ -64,20 +70,31 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
       options.onHidden()
     } else if (pending === 'show' || options.showOnMount !== false) {
       pending = null
-      controller.show()
+      void controller.show()
     }
+    made()
   })
 
   onBeforeUnmount(() => {
     unmounted = true
+    made()
     controller?.release()
     controller = null
     instance.value = null
   })
 
+  // Before the instance exists, the last ask is kept and carried out when it is made.
+  let lastAsked: 'show' | 'hide' = 'show'
+  const later = (asked: 'show' | 'hide') => {
+    pending = lastAsked = asked
+    return ready.then(() => {
+      if (!controller) return
+      return lastAsked === 'show' ? controller.show() : controller.hide()
+    })
+  }
   const handle: DialogHandle = {
-    show: () => (controller ? controller.show() : (pending = 'show')),
-    hide: () => (controller ? controller.hide() : (pending = 'hide')),
+    show: () => (controller ? controller.show() : later('show')),
+    hide: () => (controller ? controller.hide() : later('hide')),
   }
 
   return { instance, handle, show: handle.show, hide: handle.hide }

@@ -62,14 +62,16 @@ export function useStayingDialog<K extends Kind>(options: StayingDialogOptions<K
     show() {
       if (controller) return controller.show()
       wanted = 'show'
-      void make().then((made) => {
-        if (wanted === 'show') made?.show()
+      return make().then((made) => {
+        if (wanted !== 'show') return
         wanted = null
+        return made?.show()
       })
     },
     hide() {
-      if (controller) controller.hide()
-      else wanted = 'hide'
+      if (controller) return controller.hide()
+      wanted = 'hide'
+      return Promise.resolve()
     },
   }
   return { handle, show: handle.show, hide: handle.hide }
