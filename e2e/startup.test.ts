@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import {
   bridgeCalls,
+  configureBridge,
   createSession,
   emitBridgeEvent,
   navigate,
@@ -32,13 +34,56 @@ test.describe('cold start', () => {
     await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
   })
 
-  test('with a token and a code-password asks for it', async ({ page, request }) => {
+  test('with a token and a code-password asks for it, never drawing sign-in', async ({
+    page,
+    request,
+  }) => {
     const token = await createSession(request)
     await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
+    // Notes whether the sign-in screen was ever on the page, however briefly.
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.kest-auth')) sessionStorage.setItem('signInDrawn', '1')
+      }).observe(document, { childList: true, subtree: true })
+    })
     await page.goto('/personal')
     await expect(page).toHaveURL('/app-code/enter')
     await expect(page.getByRole('heading', { name: 'Код-пароль' })).toBeVisible()
     await expect(page.locator(menu)).toHaveCount(0)
+    await expectAccessible(page)
+    expect(await page.evaluate(() => sessionStorage.getItem('signInDrawn'))).toBeNull()
+    // The code-password is the app's only entry: back from it leaves the app.
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
+  })
+
+  test('a notification tap that starts the app leads on to its screen', async ({
+    page,
+    request,
+  }) => {
+    await configureBridge(page, {
+      platform: 'android',
+      launchTap: { id_notification: '5', type: '3' },
+    })
+    await seedDevice(page, await createSession(request), signedInUser())
+    await page.goto('/')
+    await expect(page).toHaveURL('/app-code/enter?redir=/personal/payments')
+    await unlock(page)
+    await expect(page).toHaveURL('/personal/payments')
+  })
+
+  test('a link that starts the app names the personal manager', async ({ page, request }) => {
+    await configureBridge(page, {
+      platform: 'android',
+      launchUrl: 'https://velmora.ru/responsible/77/',
+    })
+    await seedDevice(page, await createSession(request), signedInUser())
+    await page.goto('/')
+    await expect(page).toHaveURL('/app-code/enter')
+    await waitForHooks(page)
+    await expect
+      .poll(() => page.evaluate(() => window.__velmoraTest!.stores.auth().managerIdFromLink))
+      .toBe(77)
   })
 
   // Only the sign-in that made a token may offer to create a code-password: a token without
@@ -79,6 +124,11 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL('/personal')
     await expect(page.locator('.root-person')).toBeVisible()
     await expect(page.locator(menu)).toHaveCount(1)
+    await expectAccessible(page)
+    // Each step gave its entry to the next: back from the cabinet leaves the app instead of
+    // landing on "/", which would forward again.
+    await page.goBack()
+    expect(page.url()).toBe('about:blank')
   })
 
   test('a navigation hides a shown modal and leaves an off-canvas panel open', async ({ page }) => {

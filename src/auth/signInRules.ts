@@ -5,6 +5,17 @@ export function isPhoneComplete(formPhone: string): boolean {
   return /7 \d{3} \d{3}-\d{2}-\d{2}/.test(formPhone)
 }
 
+/**
+ * A whole number pasted or filled in by the browser ("8 900 123-45-67", "+7 900 …",
+ * "79001234567") before the "+7" mask sees it: its ten digits after the country code. The mask
+ * would otherwise keep the leading 8 or 7 as the first digit of the number, someone else's.
+ * Anything else is left to the mask.
+ */
+export function phoneBeforeMask(value: string): string {
+  const digits = value.replace(/\D/g, '')
+  return digits.length === 11 && /^[78]/.test(digits) ? digits.slice(1) : value
+}
+
 /** The 11 digits the service takes, first digit 7. */
 export function phoneDigits(formPhone: string): string {
   return formPhone.replace(/\D/g, '')

@@ -19,6 +19,7 @@ const DEFAULT_PICTURE =
 const DEFAULTS: Required<FakeBridgeConfig> = {
   platform: 'web',
   launchUrl: '',
+  launchTap: null,
   pushPermission: 'granted',
   pushPermissionAnswer: 'granted',
   pushPermissionDelay: 0,
@@ -134,10 +135,17 @@ export function createFakeBridge(
       on('pushRegistration', (event) => {
         if (event.type === 'pushRegistration') handler(event.token)
       }),
-    onPushTapped: (handler) =>
-      on('pushTapped', (event) => {
+    async onPushTapped(handler) {
+      const unsubscribe = await on('pushTapped', (event) => {
         if (event.type === 'pushTapped') handler(event.data)
-      }),
+      })
+      const held = state.launchTap
+      if (held) {
+        state.launchTap = null
+        setTimeout(() => emit({ type: 'pushTapped', data: held }), 0)
+      }
+      return unsubscribe
+    },
     onPushReceived: (handler) =>
       on('pushReceived', (event) => {
         if (event.type === 'pushReceived') handler({ data: event.data, badge: event.badge })

@@ -134,6 +134,11 @@ export interface FakeBridgeConfig {
   platform?: Platform
   /** The link that "started" the app. */
   launchUrl?: string
+  /**
+   * The notification whose tap "started" the app: like the plug-in, the fake holds it and hands
+   * it to the first tap listener as soon as one is attached.
+   */
+  launchTap?: PushPayload | null
   pushPermission?: PermissionState
   /** What the permission request answers when the state is "prompt". */
   pushPermissionAnswer?: PermissionState
