@@ -9,6 +9,7 @@ import {
   resetService,
   seedDevice,
 } from './support'
+import { expectAccessible } from './a11y'
 
 // The document-photo field: a picked or photographed passport goes to the service at once and
 // the field shows the stored name.
@@ -117,5 +118,26 @@ test.describe('on an Android phone', () => {
     await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
     expect(await bridgeCalls(page)).toContain('cameraStop')
     expect(await uploadsReceived(request)).toBe(0)
+  })
+
+  test('leaving the screen while the camera still starts leaves it off and the page shown', async ({
+    page,
+    request,
+  }) => {
+    // The first start waits for the permission prompt; Android back goes meanwhile.
+    await configureBridge(page, { platform: 'android', cameraStartDelay: 1500 })
+    await openField(page, request)
+    await page.getByRole('button', { name: 'Загрузить фото документа' }).click()
+    await page.locator('#modalSourceLoadpass').getByRole('button', { name: 'Сделать фото' }).click()
+    await expect.poll(() => bridgeCalls(page)).toContain('cameraStart')
+    await emitBridgeEvent(page, { type: 'backButton', canGoBack: true })
+    await expect(page).toHaveURL(/\/app-code\/create/)
+
+    await expect
+      .poll(async () => (await bridgeCalls(page)).filter((name) => name.startsWith('camera')))
+      .toEqual(['cameraStart', 'cameraStop'])
+    await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
+    await expect(page.locator('main.kest-app-code')).toBeVisible()
+    await expectAccessible(page)
   })
 })

@@ -171,3 +171,67 @@ test.each([
   wrapper.unmount()
   await vi.waitFor(() => expect(calls().map((call) => call.name)).toEqual(expected))
 })
+
+describe('when the host goes', () => {
+  const Host = defineComponent({
+    props: { onReady: { type: Function, required: true } },
+    setup(props) {
+      props.onReady(cameraPreview(OPTIONS))
+      return () => h('div')
+    },
+  })
+
+  function host() {
+    let camera: ReturnType<typeof cameraPreview> | undefined
+    const wrapper = mount(Host, { props: { onReady: (made: typeof camera) => (camera = made) } })
+    return { wrapper, camera: camera! }
+  }
+
+  /** A start that takes a while, as one held by the permission prompt does. */
+  const slowStart = (fails = false) =>
+    fake.control.configure({ cameraStartDelay: 30, cameraFails: fails })
+
+  test.each([
+    ['resolves', false, ['cameraStart', 'cameraStop']],
+    ['fails', true, ['cameraStart']],
+  ] as const)(
+    'a start that %s after the host went leaves the camera off and the page shown',
+    async (_name, fails, expected) => {
+      slowStart(fails)
+      const { wrapper, camera } = host()
+      const started = camera.$_plugins_cameraPreview_startPreview()
+      wrapper.unmount()
+      await started
+      await vi.waitFor(() => expect(calls().map((call) => call.name)).toEqual(expected))
+      expect([camera.isInited, pageMarked()]).toEqual([false, false])
+    },
+  )
+
+  test('a stop that fails still shows the page again', async () => {
+    const { wrapper, camera } = host()
+    await camera.$_plugins_cameraPreview_startPreview()
+    vi.spyOn(fake, 'cameraStop').mockRejectedValueOnce(new Error('busy'))
+    wrapper.unmount()
+    await vi.waitFor(() => expect(pageMarked()).toBe(false))
+    expect(console.error).toHaveBeenCalled()
+  })
+
+  test('a flip under way when the host goes ends with the camera off', async () => {
+    const { wrapper, camera } = host()
+    await camera.$_plugins_cameraPreview_startPreview()
+    slowStart()
+    const flipping = camera.$_plugins_cameraPreview_flipCamera()
+    await vi.waitFor(() => expect(calls()).toHaveLength(3))
+    wrapper.unmount()
+    await flipping
+    await vi.waitFor(() => expect(calls().at(-1)?.name).toBe('cameraStop'))
+    expect([camera.isInited, pageMarked()]).toEqual([false, false])
+  })
+
+  test('a start asked after the host went does nothing', async () => {
+    const { wrapper, camera } = host()
+    wrapper.unmount()
+    await camera.$_plugins_cameraPreview_startPreview()
+    expect(calls()).toEqual([])
+  })
+})
