@@ -79,6 +79,57 @@ test('a failed upload leaves the field as it was', async ({ page, request }) => 
   await expect(page.getByTestId('stored-name')).toHaveText(before!)
 })
 
+test('an owner that cannot take the new name gets "Ошибка загрузки фото"', async ({
+  page,
+  request,
+}) => {
+  await openField(page, request)
+  await page.getByLabel('Сбой у владельца').check()
+  await pickFromGallery(page, 'pasport.png')
+  await expect(page.locator('.kest-ui-notice')).toContainText('Ошибка загрузки фото')
+  await expect(page.getByTestId('stored-name')).toHaveText('')
+})
+
+test('the gallery entry opens the file chooser from the keyboard', async ({ page, request }) => {
+  await openField(page, request)
+  await page.getByRole('button', { name: 'Загрузить фото документа' }).click()
+  const gallery = page
+    .locator('#modalSourceLoadpass')
+    .getByRole('button', { name: 'Загрузить из галлереи' })
+  await expect(gallery).toBeVisible()
+  await expectAccessible(page)
+  await gallery.focus()
+  const chooser = page.waitForEvent('filechooser')
+  await page.keyboard.press('Enter')
+  await (
+    await chooser
+  ).setFiles({
+    name: 'pasport.png',
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [90, 140, 220]),
+  })
+  await expect(page.getByText(storedName)).toBeVisible()
+})
+
+test('a long unbroken stored name wraps instead of widening the page', async ({
+  page,
+  request,
+}) => {
+  // The service names a file as it likes: one long word with a right-to-left override inside.
+  const hostile = `${'Ш'.repeat(120)}\u202egnp.exe${'9'.repeat(120)}`
+  await page.route(`**/api/velmora/${UPLOAD_PATH}`, (route) =>
+    route.fulfill({ json: { err: [200, 'ok'], name: hostile } }),
+  )
+  await openField(page, request)
+  await pickFromGallery(page, 'pasport.png')
+  const done = page.locator('.kest-load-img__done')
+  await expect(done).toContainText('Загружено - ')
+  // The name stands isolated, so its override cannot turn the words around it.
+  await expect(done.locator('bdi')).toHaveText(hostile)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+  await expectAccessible(page)
+})
+
 test.describe('on an Android phone', () => {
   test.beforeEach(async ({ page }) => {
     await configureBridge(page, { platform: 'android' })

@@ -155,38 +155,38 @@ test.each([
   expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(bytes)
 })
 
+/** A host screen that makes one controller; the test gets the controller and the screen. */
+const Host = defineComponent({
+  props: {
+    flags: { type: Object, default: () => ({}) },
+    onReady: { type: Function, default: () => {} },
+  },
+  setup(props) {
+    props.onReady(cameraPreview({ ...OPTIONS, ...props.flags }))
+    return () => h('div')
+  },
+})
+
+function host(flags: Partial<CameraPreviewOptions> = {}) {
+  let camera: ReturnType<typeof cameraPreview> | undefined
+  const wrapper = mount(Host, {
+    props: { flags, onReady: (made: typeof camera) => (camera = made) },
+  })
+  return { wrapper, camera: camera! }
+}
+
 test.each([
   [{ autostart: true, autostop: true }, ['cameraStart', 'cameraStop']],
   [{ autostart: false, autostop: true }, []],
   [{ autostart: true, autostop: false }, ['cameraStart']],
 ])('a host screen with %o makes %o', async (flags, expected) => {
-  const Host = defineComponent({
-    setup() {
-      cameraPreview({ ...OPTIONS, ...flags })
-      return () => h('div')
-    },
-  })
-  const wrapper = mount(Host)
+  const { wrapper } = host(flags)
   await vi.waitFor(() => expect(calls().length).toBe(flags.autostart ? 1 : 0))
   wrapper.unmount()
   await vi.waitFor(() => expect(calls().map((call) => call.name)).toEqual(expected))
 })
 
 describe('when the host goes', () => {
-  const Host = defineComponent({
-    props: { onReady: { type: Function, required: true } },
-    setup(props) {
-      props.onReady(cameraPreview(OPTIONS))
-      return () => h('div')
-    },
-  })
-
-  function host() {
-    let camera: ReturnType<typeof cameraPreview> | undefined
-    const wrapper = mount(Host, { props: { onReady: (made: typeof camera) => (camera = made) } })
-    return { wrapper, camera: camera! }
-  }
-
   /** A start that takes a while, as one held by the permission prompt does. */
   const slowStart = (fails = false) =>
     fake.control.configure({ cameraStartDelay: 30, cameraFails: fails })

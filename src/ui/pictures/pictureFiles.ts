@@ -6,14 +6,21 @@ import { PICTURE_HEAD_BYTES, pictureExtension, sniffPictureType } from '@/core/d
 /**
  * The type under which a picked file is taken, or null when it is refused. The file's own type
  * must be one of `allowed` exactly; a file without a type (some galleries give none) is judged
- * by its first bytes.
+ * by its first bytes, and refused when they cannot be read.
  */
 export async function pickedPictureType(
   file: Blob,
   allowed: readonly string[],
 ): Promise<string | null> {
   if (file.type) return allowed.includes(file.type) ? file.type : null
-  const head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  let head: Uint8Array
+  try {
+    head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  } catch (error) {
+    // A cloud gallery item that is not on the phone cannot be read: refused like a wrong type.
+    console.warn('A chosen file could not be read:', error)
+    return null
+  }
   const sniffed = sniffPictureType(head)
   return sniffed && allowed.includes(sniffed) ? sniffed : null
 }
