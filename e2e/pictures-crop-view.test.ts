@@ -30,25 +30,30 @@ test('the crop panel hands back a square PNG under the given name and closes', a
   expect(Number(match![1])).toBeGreaterThan(50)
 })
 
-test('a cropper that did not load offers "Повторить", which brings it', async ({ page }) => {
-  // The connection drops just as the panel asks for the cropper's code.
-  let refused = 0
-  await page.route('**/assets/cropper-*', (route) => {
-    if (refused >= 2) return route.continue()
-    refused++
-    return route.abort('internetdisconnected')
-  })
-  await openPage(page, 'pictures-crop')
-  await page.getByRole('button', { name: 'Обрезать' }).click()
-  const panel = page.locator('#edit-picture-offcanvas')
-  await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
-  await expect(panel.getByRole('button', { name: 'Сохранить' })).toHaveCount(0)
-  await expectAccessible(page)
+test.describe('with motion', () => {
+  // The panel slides in while the cropper's code is refused: the error block must not race it.
+  test.use({ reducedMotion: 'no-preference' })
 
-  await panel.getByRole('button', { name: 'Повторить' }).click()
-  await expect(panel.locator('.cropper-crop-box')).toBeVisible()
-  await panel.getByRole('button', { name: 'Сохранить' }).click()
-  await expect(page.getByTestId('result')).toHaveText(/^portrait\.jpg data:image\/png;base64 /)
+  test('a cropper that did not load offers "Повторить", which brings it', async ({ page }) => {
+    // The connection drops just as the panel asks for the cropper's code.
+    let refused = 0
+    await page.route('**/assets/cropper-*', (route) => {
+      if (refused >= 2) return route.continue()
+      refused++
+      return route.abort('internetdisconnected')
+    })
+    await openPage(page, 'pictures-crop')
+    await page.getByRole('button', { name: 'Обрезать' }).click()
+    const panel = page.locator('#edit-picture-offcanvas')
+    await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
+    await expect(panel.getByRole('button', { name: 'Сохранить' })).toHaveCount(0)
+    await expectAccessible(page)
+
+    await panel.getByRole('button', { name: 'Повторить' }).click()
+    await expect(panel.locator('.cropper-crop-box')).toBeVisible()
+    await panel.getByRole('button', { name: 'Сохранить' }).click()
+    await expect(page.getByTestId('result')).toHaveText(/^portrait\.jpg data:image\/png;base64 /)
+  })
 })
 
 test('"Скачать" in a browser downloads the picture under its name', async ({ page }) => {

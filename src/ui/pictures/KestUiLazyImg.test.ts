@@ -1,16 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { failure, mockDoor, type Door } from '@/testing/door'
 import KestUiLazyImg from './KestUiLazyImg.vue'
 
-// The service door answers only the paths a test gives; anything else fails the test loudly.
-const door = vi.hoisted(() => ({ replies: new Map<string, unknown>(), asked: [] as string[] }))
-vi.mock('@/core/service/makeRequest', () => ({
-  makeRequest: async (path: string) => {
-    door.asked.push(path)
-    if (!door.replies.has(path)) throw new Error(`GET ${path} is not mocked in this test`)
-    return door.replies.get(path)
-  },
-}))
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((module) => module.makeRequestMock()),
+)
 
 /** Watchers of the test: each image comes into view when the test says so. */
 const watchers: { callback: IntersectionObserverCallback; watching: boolean }[] = []
@@ -47,9 +42,10 @@ async function comeIntoView(wrapper: Image) {
 let shownCount = 0
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])
 
+let door: Door
+
 beforeEach(() => {
-  door.replies.clear()
-  door.asked.length = 0
+  door = mockDoor()
   watchers.length = 0
   shownCount = 0
   vi.stubGlobal('IntersectionObserver', FakeObserver)
@@ -82,20 +78,20 @@ describe('a fetched reply', () => {
       new Blob([' {"err":[500,"x"]}'], { type: 'image/png' }),
     ],
     ['a parsed JSON object', false, { err: [404, 'Файл не найден'] }],
-    ['no reply', false, undefined],
+    ['a failed call', false, failure(404)],
   ])('%s: shown %s', async (_name, shown, reply) => {
-    door.replies.set('files/a.png', reply)
+    door.arrange({ 'GET files/a.png': reply })
     const wrapper = image('files/a.png')
     await comeIntoView(wrapper)
     const img = wrapper.find('img')
-    expect(door.asked).toEqual(['files/a.png'])
+    expect(door.paths()).toEqual(['GET files/a.png'])
     expect(img.classes('invisible')).toBe(!shown)
     expect(img.attributes('src') !== undefined).toBe(shown)
     expect(wrapper.emitted('error')?.length ?? 0).toBe(shown ? 0 : 1)
   })
 
   test('bytes that do not decode hide the image again and report it', async () => {
-    door.replies.set('files/a.png', new Blob([PNG], { type: 'image/png' }))
+    door.arrange({ 'GET files/a.png': new Blob([PNG], { type: 'image/png' }) })
     const wrapper = image('files/a.png')
     await comeIntoView(wrapper)
     await wrapper.find('img').trigger('error')
@@ -115,7 +111,7 @@ describe('the source path', () => {
   ])('%s is never fetched', async (src) => {
     const wrapper = image(src)
     await comeIntoView(wrapper)
-    expect(door.asked).toEqual([])
+    expect(door.calls).toEqual([])
     expect(wrapper.emitted('error')).toHaveLength(1)
   })
 })
