@@ -25,6 +25,10 @@ async function start(): Promise<void> {
   app.use(socketPlugin)
   app.use(router)
   app.use(calendarPlugin)
+  // The first screen is in place before the root screen first renders, so it is painted at
+  // once instead of arriving later as the entering side of the fade (painted at opacity 0, no
+  // first contentful paint until a tap). Later screen changes still fade.
+  await router.isReady().catch((error: unknown) => console.error('First navigation failed', error))
   app.mount('#app')
 
   app.config.globalProperties.$common = common
