@@ -1,7 +1,8 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 import type Modal from 'bootstrap/js/dist/modal'
 import type Offcanvas from 'bootstrap/js/dist/offcanvas'
-import { getModal, getOffcanvas } from '@/core/toolkit'
+import { hideBsModal } from '@/core/common/browser'
+import { getModal, getOffcanvas, onToolkitEvent } from '@/core/toolkit'
 import { createDialogController, type DialogController } from './dialogController'
 
 type Kind = 'modal' | 'offcanvas'
@@ -39,45 +40,81 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   let pending: 'show' | 'hide' | null = null
   let unmounted = false
 
-  onMounted(async () => {
-    const element = options.element?.value ?? document.getElementById(options.elementId)
-    if (!element) return
-    const created = (
-      options.kind === 'modal'
-        ? await getModal(element, options.toolkitOptions as Partial<Modal.Options>)
-        : await getOffcanvas(element, options.toolkitOptions as Partial<Offcanvas.Options>)
-    ) as Instance<K>
-    if (unmounted) {
-      created.dispose()
+  let making: Promise<void> | null = null
+  let isMounted = false
+  /** Listeners of a dialog that waits to be shown, until its controller takes over. */
+  let waitingStops: (() => void)[] = []
+
+  /** Makes the toolkit instance once, then carries out what was asked meanwhile. */
+  function make(): Promise<void> {
+    making ??= (async () => {
+      const element = options.element?.value ?? document.getElementById(options.elementId)
+      if (!element) return
+      const created = (
+        options.kind === 'modal'
+          ? await getModal(element, options.toolkitOptions as Partial<Modal.Options>)
+          : await getOffcanvas(element, options.toolkitOptions as Partial<Offcanvas.Options>)
+      ) as Instance<K>
+      if (unmounted) {
+        created.dispose()
+        return
+      }
+      instance.value = created
+      waitingStops.splice(0).forEach((stop) => stop())
+      controller = createDialogController({
+        kind: options.kind,
+        element,
+        instance: created,
+        onHidden: options.onHidden,
+      })
+      if (pending === 'hide') {
+        // Closed before it could open: report it closed without showing it.
+        pending = null
+        options.onHidden()
+      } else if (pending === 'show' || options.showOnMount !== false) {
+        pending = null
+        controller.show()
+      }
+    })()
+    return making
+  }
+
+  onMounted(() => {
+    isMounted = true
+    if (options.showOnMount !== false || pending === 'show') {
+      void make()
       return
     }
-    instance.value = created
-    controller = createDialogController({
-      kind: options.kind,
-      element,
-      instance: created,
-      onHidden: options.onHidden,
-    })
-    if (pending === 'hide') {
-      // Closed before it could open: report it closed without showing it.
-      pending = null
-      options.onHidden()
-    } else if (pending === 'show' || options.showOnMount !== false) {
-      pending = null
-      controller.show()
-    }
+    // A dialog that waits to be shown loads the toolkit only then, so a screen that holds one
+    // (sign-in's error dialogs) starts without it. A caller may still open it through its own
+    // toolkit instance: the controller then joins, and the focus is let go on hiding meanwhile.
+    const element = options.element?.value ?? document.getElementById(options.elementId)
+    if (!element) return
+    waitingStops = [
+      onToolkitEvent(element, options.kind, 'show', () => void make()),
+      onToolkitEvent(element, options.kind, 'hide', hideBsModal),
+    ]
   })
 
   onBeforeUnmount(() => {
     unmounted = true
+    waitingStops.splice(0).forEach((stop) => stop())
     controller?.release()
     controller = null
     instance.value = null
   })
 
   const handle: DialogHandle = {
-    show: () => (controller ? controller.show() : (pending = 'show')),
-    hide: () => (controller ? controller.hide() : (pending = 'hide')),
+    show: () => {
+      if (controller) return controller.show()
+      pending = 'show'
+      if (isMounted) void make()
+    },
+    hide: () => {
+      if (controller) return controller.hide()
+      // Never made and not on the way: it is hidden already.
+      if (making || (!isMounted && options.showOnMount !== false)) pending = 'hide'
+    },
   }
 
   return { instance, handle, show: handle.show, hide: handle.hide }
