@@ -107,3 +107,27 @@ export async function replaceAsync(
   let index = 0
   return text.replace(pattern, () => results[index++] ?? '')
 }
+
+/**
+ * Settles once the page has painted its first content; where the browser has no paint timing,
+ * after `fallbackMs`. Work that must not compete with the first screen waits for it.
+ */
+export function whenFirstPainted(fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined
+    const done = () => {
+      observer?.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(done, fallbackMs)
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the timer decides.
+    }
+  })
+}

@@ -44,3 +44,14 @@ test('a sign-out while the library is on the way leaves the connection made but 
   arrive()
   await vi.waitFor(() => expect(made).toEqual([expect.objectContaining({ autoConnect: false })]))
 })
+
+test('the library at start waits until the first screen is drawn', async () => {
+  const load = vi.fn(() => new Promise<Io>(() => {}))
+  const connection = setSocketForTests(null, load)
+  let drawn!: () => void
+  connection.open('stored', new Promise<void>((resolve) => (drawn = resolve)))
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  expect(load).not.toHaveBeenCalled()
+  drawn()
+  await vi.waitFor(() => expect(load).toHaveBeenCalledOnce())
+})

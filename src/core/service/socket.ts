@@ -31,13 +31,25 @@ export class ChatConnection {
   private token: string | null = null
   private loading = false
   private closed = false
+  /** What the library waits for at start (the first screen drawn), until it has settled. */
+  private notBefore: Promise<void> | null = null
   private listeners: [string, Handler][] = []
   private waiting: Waiting[] = []
 
   constructor(private readonly load: () => Promise<Io> = loadSocketIo) {}
 
-  /** The start-up step: connects with the stored token, or waits for sign-in's. */
-  open(token: string | null): void {
+  /**
+   * The start-up step: connects with the stored token, or waits for sign-in's. The library is
+   * fetched once `notBefore` has settled (the first screen drawn), so it never competes with
+   * that screen for the network.
+   */
+  open(token: string | null, notBefore?: Promise<unknown>): void {
+    if (notBefore) {
+      this.notBefore = notBefore.then(
+        () => void (this.notBefore = null),
+        () => void (this.notBefore = null),
+      )
+    }
     if (!token) return
     this.token = token
     this.start()
@@ -119,7 +131,8 @@ export class ChatConnection {
   private start(): void {
     if (this.socket || this.loading || !this.token) return
     this.loading = true
-    this.load().then(
+    const loaded = this.notBefore ? this.notBefore.then(() => this.load()) : this.load()
+    loaded.then(
       (io) => {
         this.loading = false
         this.make(io)
@@ -170,9 +183,15 @@ export function getChatConnection(): ChatConnection {
   return connection
 }
 
-/** The start-up step: opens the chat connection with the token stored at load, if any. */
-export function openChatConnection(token: string | null): ChatConnection {
-  connection.open(token)
+/**
+ * The start-up step: opens the chat connection with the token stored at load, if any, its
+ * library fetched once `notBefore` has settled.
+ */
+export function openChatConnection(
+  token: string | null,
+  notBefore?: Promise<unknown>,
+): ChatConnection {
+  connection.open(token, notBefore)
   return connection
 }
 
