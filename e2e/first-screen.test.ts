@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
+import { expectWithinBudget, recordScripts } from './first-screen-support'
 import {
   createSession,
   loggedPaths,
@@ -75,4 +76,27 @@ test('later screen changes still fade', async ({ page, request }) => {
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __fades: string[] }).__fades.length))
     .toBeGreaterThan(0)
+})
+
+test.describe('what the first screen fetches', () => {
+  test('sign-in with no token', async ({ page }, testInfo) => {
+    const load = await recordScripts(page, async () => {
+      await page.goto('/login-person')
+      await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
+    })
+    await expectWithinBudget(load, testInfo, '/login-person')
+  })
+
+  test('a cold start with a token', async ({ page, request }, testInfo) => {
+    await seedDevice(page, await createSession(request), signedInUser())
+    const sockets: string[] = []
+    page.on('websocket', (socket) => sockets.push(socket.url()))
+    const load = await recordScripts(page, async () => {
+      await page.goto('/app-code/enter')
+      await expect(page.getByRole('heading', { name: 'Код-пароль' })).toBeVisible()
+    })
+    await expectWithinBudget(load, testInfo, '/app-code/enter')
+    // The chat still connects during start-up, with the stored token.
+    await expect.poll(() => sockets).toEqual([expect.stringContaining('token=')])
+  })
 })
