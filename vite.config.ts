@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
+import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
 
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
@@ -13,6 +14,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     // Every component is written with <script setup>: the options API support is left out.
     vue({ features: { optionsAPI: false } }),
+    moduleMap(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     preloadPlugin(),
   ],

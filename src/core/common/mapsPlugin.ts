@@ -1,28 +1,30 @@
+import type { App } from 'vue'
 import type { YandexMapPluginSettings } from 'vue-yandex-maps'
 import { YMAPS_KEY, YMAPS_URL } from '@/core/config'
 
-// The maps facility. The key and the rest are known from start, but the binding itself is a
-// chunk of its own: `loadYaMaps` loads it and hands it these settings, so nothing of the maps
-// weighs on the start.
+// The maps facility: its settings are fixed from start, but the binding itself (and the maps
+// script) load only when a map is first asked for, so start-up carries none of it.
 
-export const MAPS_SETTINGS = {
+const SETTINGS: YandexMapPluginSettings = {
   // The binding refuses to start without a key; a build without one still starts, the map
   // then stays undrawn.
   apikey: YMAPS_KEY || 'no-key',
   initializeOn: 'never',
   domain: YMAPS_URL,
   lang: 'ru_RU',
-} satisfies YandexMapPluginSettings
+}
 
-type Binding = typeof import('vue-yandex-maps')
-let binding: Promise<Binding> | undefined
+let binding: Promise<typeof import('vue-yandex-maps')> | undefined
 
-/** The maps binding, given the settings once; a load that failed is tried again next time. */
-export function loadMapsBinding(): Promise<Binding> {
+/**
+ * The maps binding with the app's settings applied, loaded once. A map screen awaits it (through
+ * `loadYaMaps`) before it draws the binding's components.
+ */
+export function loadMapsBinding(): Promise<typeof import('vue-yandex-maps')> {
   binding ??= import('vue-yandex-maps').then(
-    (loaded) => {
-      loaded.createYmapsOptions(MAPS_SETTINGS)
-      return loaded
+    (module) => {
+      module.createYmapsOptions({ ...SETTINGS }, true)
+      return module
     },
     (error: unknown) => {
       binding = undefined
@@ -32,7 +34,9 @@ export function loadMapsBinding(): Promise<Binding> {
   return binding
 }
 
-/** Installed at start, in its place among the facilities; it loads nothing itself. */
+/** Installed at start in its place among the facilities; it loads nothing. */
 export function mapsPlugin() {
-  return { install(): void {} }
+  return {
+    install(_app: App): void {},
+  }
 }
