@@ -1,12 +1,23 @@
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { cspPlugin } from './scripts/csp'
+import { moduleMap } from './scripts/moduleMap'
+import { preloadPlugin } from './scripts/preload'
 
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
-export default defineConfig({
-  plugins: [vue()],
+export default defineConfig(({ mode }) => ({
+  // The built page carries a content security policy made from the same settings the app reads,
+  // and names the first screen's chunks so that they arrive with the entry.
+  plugins: [
+    // Every component is written with <script setup>: the options API support is left out.
+    vue({ features: { optionsAPI: false } }),
+    moduleMap(),
+    cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    preloadPlugin(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -23,5 +34,15 @@ export default defineConfig({
     // The size check reads which chunks a screen pulls in.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the entry imports statically is needed before the first screen anyway:
+          // one chunk of it compresses better and arrives in one request, instead of a dozen
+          // small shared chunks cut along the lazy screens' lines.
+          groups: [{ name: 'start', tags: ['$initial'] }],
+        },
+      },
+    },
   },
-})
+}))

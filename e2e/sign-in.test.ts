@@ -93,6 +93,51 @@ test('a code sent recently shows the time left instead of a new one', async ({ p
   ).toBeVisible()
 })
 
+test('a legal text that did not load offers "Повторить", which brings it', async ({ page }) => {
+  let refused = false
+  await page.route('**/assets/contractText-*', (route) => {
+    if (refused) return route.continue()
+    refused = true
+    return route.abort('internetdisconnected')
+  })
+  await page.goto('/login-person')
+  await page
+    .getByRole('link', { name: 'политикой в отношении обработки персональных данных' })
+    .click()
+  const panel = page.locator('#contract-offcanvas')
+  await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
+  await expectAccessible(page)
+  await panel.getByRole('button', { name: 'Повторить' }).click()
+  await expect(
+    panel.getByText('ПОЛИТИКА ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ СЕРВИСА «Вельмора»'),
+  ).toBeVisible()
+  await expect(panel.getByText('Увы, что-то пошло не так.')).toHaveCount(0)
+})
+
+test('a legal panel that could not load offers "Повторить", which opens it', async ({ page }) => {
+  // Offline until the retry: the chunk is asked for by a preload and by the import itself.
+  let offline = true
+  await page.route('**/assets/KestAccountContract-*', (route) =>
+    offline ? route.abort('internetdisconnected') : route.continue(),
+  )
+  await page.goto('/login-person')
+  const link = page.getByRole('link', {
+    name: 'политикой в отношении обработки персональных данных',
+  })
+  await link.click()
+  const dialog = page.getByRole('dialog').filter({ hasText: 'Увы, что-то пошло не так.' })
+  await expect(dialog).toBeVisible()
+  await expect(page.locator('#contract-offcanvas')).not.toHaveClass(/show/)
+  await expectAccessible(page)
+  offline = false
+  await dialog.getByRole('button', { name: 'Повторить' }).click()
+  const panel = page.locator('#contract-offcanvas')
+  await expect(panel).toHaveClass(/show/)
+  await expect(
+    panel.getByText('ПОЛИТИКА ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ СЕРВИСА «Вельмора»'),
+  ).toBeVisible()
+})
+
 test.describe('a profile the service already holds', () => {
   test.beforeEach(async ({ page }) => {
     await askForCode(page, '9000000002')

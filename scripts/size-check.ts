@@ -1,11 +1,36 @@
-// How much JavaScript the sign-in screen needs: the entry, the sign-in screen's chunk, the root
-// components shown with it, and every chunk they import statically. Fails above the budget.
+// How much JavaScript the page names for the sign-in screen: the entry, the sign-in screen's
+// chunk, the root components shown with it, and every chunk they import statically (what the
+// page preloads). Fails above the budget, and when a package or module that must load only with
+// its own use is among them. The end-to-end run measures what the browser really fetches
+// (e2e/first-screen.test.ts); this check needs only the build.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { MODULE_MAP_FILE, type ChunkInfo } from './moduleMap'
+import { FIRST_SCREEN_MODULES } from './preload'
 
-const BUDGET_KB = 120
-const dist = process.argv[2] ?? 'dist'
+const BUDGET_KB = 80
+
+/**
+ * Heavy packages that only their screens may load (by import() or defineAsyncComponent). Add
+ * the package of every such library a screen brings: the PDF viewer, the chart, the HTML
+ * sanitiser, the on-device database.
+ */
+export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
+  { what: 'calendar', packages: ['v-calendar'] },
+  { what: 'picture cropper', packages: ['cropperjs'] },
+  { what: 'maps', packages: ['vue-yandex-maps'] },
+  // These load with their first use rather than with a screen: the HTTP library with the first
+  // service call, the chat library with the connection, the toolkit's scripts with the first
+  // dialog shown, the native core library on a device only.
+  { what: 'HTTP library', packages: ['axios'] },
+  { what: 'chat library', packages: ['socket.io-client', 'engine.io-client'] },
+  { what: "toolkit's scripts", packages: ['bootstrap', '@popperjs/core'] },
+  { what: 'native core library', packages: ['@capacitor/core'] },
+]
+
+/** Modules of the app itself that load with their first use: the legal text and its view. */
+export const APP_MODULES_LAZY = ['src/legal/KestAccountContract.vue', 'src/legal/contractText.ts']
 
 interface ManifestChunk {
   file: string
@@ -13,36 +38,86 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-  string,
-  ManifestChunk
->
-
-const roots = [
-  'index.html',
-  'src/auth/KestAuthPerson.vue',
-  'src/ui/notices/KestUiNotifications.vue',
-  'src/ui/dialogs/KestUiUpdateAppModal.vue',
-].filter((key) => manifest[key])
-
-const files = new Set<string>()
-function visit(key: string): void {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  chunk.imports?.forEach(visit)
+/**
+ * The packages that must stay lazy yet load with the entry (or with `roots`, the chunks the
+ * page names), each with the chunks that lead to it.
+ */
+export function eagerLazyPackages(
+  chunks: Record<string, ChunkInfo>,
+  lazy = MUST_STAY_LAZY,
+  roots?: string[],
+): { what: string; name: string; path: string[] }[] {
+  const watched = new Map(lazy.flatMap(({ what, packages }) => packages.map((p) => [p, what])))
+  const found: { what: string; name: string; path: string[] }[] = []
+  const seen = new Set<string>()
+  const visit = (file: string, path: string[]) => {
+    const chunk = chunks[file]
+    if (!chunk || seen.has(file)) return
+    seen.add(file)
+    for (const name of chunk.packages) {
+      const what = watched.get(name)
+      if (what) found.push({ what, name, path: [...path, file] })
+    }
+    chunk.imports.forEach((next) => visit(next, [...path, file]))
+  }
+  const starts = roots ?? Object.keys(chunks).filter((file) => chunks[file]!.isEntry)
+  for (const file of starts) visit(file, [])
+  return found
 }
-roots.forEach(visit)
 
-let total = 0
-for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
-  total += size
-  console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+function main(dist: string): void {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+
+  const roots = ['index.html', ...FIRST_SCREEN_MODULES].filter((key) => manifest[key])
+
+  const files = new Set<string>()
+  function visit(key: string): void {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    chunk.imports?.forEach(visit)
+  }
+  roots.forEach(visit)
+
+  let failed = false
+  let total = 0
+  for (const file of [...files].filter((f) => f.endsWith('.js'))) {
+    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+    total += size
+    console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+  }
+  const totalKb = total / 1024
+  console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
+  if (totalKb > BUDGET_KB) {
+    console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
+    failed = true
+  }
+
+  const chunks = JSON.parse(readFileSync(join(dist, MODULE_MAP_FILE), 'utf8')) as Record<
+    string,
+    ChunkInfo
+  >
+  const eager = eagerLazyPackages(chunks, MUST_STAY_LAZY, [...files])
+  for (const { what, name, path } of eager) {
+    console.error(
+      `size check failed: the ${what} (${name}) loads with the first screen: ${path.join(' → ')}`,
+    )
+    failed = true
+  }
+  for (const module of APP_MODULES_LAZY) {
+    const chunk = manifest[module]
+    if (chunk && !files.has(chunk.file)) continue
+    console.error(`size check failed: ${module} loads with the first screen`)
+    failed = true
+  }
+  if (!eager.length) {
+    const names = MUST_STAY_LAZY.flatMap(({ packages }) => packages).join(', ')
+    console.log(`kept out of the first screen: ${names}`)
+  }
+  if (failed) process.exit(1)
 }
-const totalKb = total / 1024
-console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (totalKb > BUDGET_KB) {
-  console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
-  process.exit(1)
-}
+
+if (import.meta.url === `file://${process.argv[1]}`) main(process.argv[2] ?? 'dist')

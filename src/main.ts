@@ -3,11 +3,12 @@ import './assets/main.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initBridge } from './core/bridge'
+import { whenFirstPainted } from './core/common/browser'
 import { calendarPlugin } from './core/common/calendar'
 import { common, TRANSITION_DURATION } from './core/common'
 import KestApp from './core/KestApp.vue'
 import { mapsPlugin } from './core/common/mapsPlugin'
-import { createAppRouter } from './core/router'
+import { createAppRouter, preloadScreen } from './core/router'
 import { openChatConnection, socketPlugin } from './core/service/socket'
 import { initStorage, storage, STORAGE_KEYS } from './core/device/storage'
 
@@ -16,8 +17,10 @@ async function start(): Promise<void> {
   await initBridge()
   await initStorage()
 
-  openChatConnection(storage.get(STORAGE_KEYS.tokenApp))
+  // The chat library is fetched once the first screen is painted, never in its way.
+  openChatConnection(storage.get(STORAGE_KEYS.tokenApp), whenFirstPainted())
   const router = createAppRouter()
+  if (storage.get(STORAGE_KEYS.tokenApp)) preloadScreen(router, '/app-code/enter')
 
   const app = createApp(KestApp)
   app.use(createPinia())
@@ -25,6 +28,10 @@ async function start(): Promise<void> {
   app.use(socketPlugin)
   app.use(router)
   app.use(calendarPlugin)
+  // The first screen is in place before the root screen first renders, so it is painted at
+  // once instead of arriving later as the entering side of the fade (painted at opacity 0, no
+  // first contentful paint until a tap). Later screen changes still fade.
+  await router.isReady().catch((error: unknown) => console.error('First navigation failed', error))
   app.mount('#app')
 
   app.config.globalProperties.$common = common

@@ -1,11 +1,11 @@
-import type { Socket } from 'socket.io-client'
 import type { Common } from './core/common'
+import type { ChatConnection } from './core/service/socket'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     $common: Common
     $transitionDuration: string
-    $socket: Socket
+    $socket: ChatConnection
   }
 }
 

@@ -1,9 +1,9 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, test } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { safeRedirect } from './session/redirect'
 import { resetSessionForTests } from './session'
-import { createAppRouter } from './router'
+import { createAppRouter, preloadScreen } from './router'
 import { storage } from './device/storage'
 import { useAuthStore } from './stores/auth'
 
@@ -109,4 +109,21 @@ describe('guard', () => {
     expect(await land('/personal')).toBe('/app-code/enter?redir=/personal')
     expect(useAuthStore().auth).toBe(true)
   })
+})
+
+test('a screen loaded ahead of its navigation is asked for once, and a failed load stays quiet', async () => {
+  const loads = { ok: vi.fn(async () => ({ template: '<div />' })), failing: vi.fn() }
+  loads.failing.mockRejectedValue(new Error('Failed to fetch dynamically imported module'))
+  const router = createRouter({
+    history: createMemoryHistory(),
+    routes: [
+      { path: '/app-code/:step', component: loads.ok },
+      { path: '/login-person', component: loads.failing },
+    ],
+  })
+  preloadScreen(router, '/app-code/enter')
+  preloadScreen(router, '/login-person')
+  preloadScreen(router, '/no-such-screen')
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  expect([loads.ok.mock.calls.length, loads.failing.mock.calls.length]).toEqual([1, 1])
 })

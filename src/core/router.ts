@@ -161,6 +161,19 @@ export async function beforeEachGuard(to: RouteLocationNormalized) {
   return true
 }
 
+/**
+ * Starts loading the screen of `path` ahead of its navigation (the start-up check opens the
+ * code-password screen when a token is stored); a load that fails is left to the navigation.
+ */
+export function preloadScreen(router: Router, path: string): void {
+  for (const record of router.resolve(path).matched) {
+    const screen = record.components?.default
+    if (typeof screen === 'function') {
+      void Promise.resolve((screen as () => unknown)()).catch(() => {})
+    }
+  }
+}
+
 let appRouter: Router | null = null
 
 /** The router of the running app, for code that runs outside any screen. */

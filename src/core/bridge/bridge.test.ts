@@ -464,6 +464,8 @@ describe('the app-wide bridge module', () => {
   test('on a device it chooses the Capacitor implementation', async () => {
     native.isNative = true
     native.platform = 'ios'
+    // The shell's runtime, on the page before the app's scripts.
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true })
     const bridge = await import('./index')
     await bridge.initBridge()
     expect([bridge.getPlatform(), bridge.isNativePlatform(), bridge.isAvailable('camera')]).toEqual(

@@ -4,6 +4,7 @@ import type {
   FakeBridgeConfig,
   FakeBridgeControl,
   FakeBridgeEvent,
+  FakeKeychain,
   NativeBridge,
   Unsubscribe,
 } from './types'
@@ -27,6 +28,7 @@ const DEFAULTS: Required<FakeBridgeConfig> = {
   appUpdate: { updateAvailability: 1 },
   cameraPicture: DEFAULT_PICTURE,
   cameraFails: false,
+  cameraStartDelay: 0,
   shareCancels: false,
 }
 
@@ -45,8 +47,20 @@ type Handler = (event: FakeBridgeEvent) => void
 
 const PUSH_EVENTS: EventType[] = ['pushTapped', 'pushReceived', 'pushRegistration']
 
+/** A keychain in memory, for one fake bridge. */
+export function createFakeKeychain(): FakeKeychain & { items: Map<string, string> } {
+  const items = new Map<string, string>()
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  }
+}
+
 export function createFakeBridge(
   config: FakeBridgeConfig = {},
+  keychain: FakeKeychain = createFakeKeychain(),
 ): NativeBridge & { control: FakeBridgeControl } {
   const state = { ...DEFAULTS }
   apply(state, config)
@@ -156,6 +170,9 @@ export function createFakeBridge(
     setBadge: async () => {},
 
     async cameraStart() {
+      if (state.cameraStartDelay > 0) {
+        await new Promise((resolve) => setTimeout(resolve, state.cameraStartDelay))
+      }
       if (state.cameraFails) return fail('Camera failed to start')
       cameraRunning = true
     },
@@ -185,6 +202,15 @@ export function createFakeBridge(
     },
     openUrl: async () => {},
     showToast: async () => {},
+
+    secureGetItem: (key) =>
+      state.platform === 'web' ? fail('Secure storage is not available') : keychain.getItem(key),
+    secureSetItem: (key, value) =>
+      state.platform === 'web'
+        ? fail('Secure storage is not available')
+        : keychain.setItem(key, value),
+    secureRemoveItem: (key) =>
+      state.platform === 'web' ? fail('Secure storage is not available') : keychain.removeItem(key),
   }
 
   const bridge = {} as Record<string, unknown>

@@ -5,6 +5,8 @@ declare global {
   interface Window {
     __velmoraFakeBridgeConfig?: FakeBridgeConfig
     __velmoraBridge?: FakeBridgeControl
+    /** The native shell's runtime, present only inside the app on a device. */
+    Capacitor?: { isNativePlatform?: () => boolean }
   }
 }
 

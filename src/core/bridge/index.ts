@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type {
   AppUpdateInfo,
   BridgeFeature,
@@ -18,7 +17,8 @@ import { createWebBridge } from './web'
 // The one door of the app to the device. `initBridge` picks the implementation once, before the
 // app starts: the fake in an end-to-end build, Capacitor on a device, the browser form otherwise.
 // The device and fake implementations are loaded on demand, so neither weighs on the entry chunk
-// of a web build.
+// of a web build; the native core library is loaded only by the device side, once the shell
+// has said it is native.
 
 export type * from './types'
 
@@ -32,11 +32,19 @@ async function choose(): Promise<NativeBridge> {
     window.__velmoraBridge = fake.control
     return fake
   }
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { createCapacitorBridge } = await import('./capacitor')
     return createCapacitorBridge()
   }
   return createWebBridge()
+}
+
+/**
+ * The native shell puts its runtime on the page before any script of ours runs; in a plain
+ * browser there is none.
+ */
+function isNativeShell(): boolean {
+  return window.Capacitor?.isNativePlatform?.() === true
 }
 
 /** Chooses the implementation; awaited once at start. Later calls wait for the same choice. */
@@ -184,4 +192,14 @@ export function openUrl(url: string): Promise<void> {
 }
 export function showToast(text: string): Promise<void> {
   return getBridge().showToast(text)
+}
+
+export function secureGetItem(key: string): Promise<string | null> {
+  return getBridge().secureGetItem(key)
+}
+export function secureSetItem(key: string, value: string): Promise<void> {
+  return getBridge().secureSetItem(key, value)
+}
+export function secureRemoveItem(key: string): Promise<void> {
+  return getBridge().secureRemoveItem(key)
 }

@@ -1,29 +1,18 @@
 // Small helpers around the page: files and data URLs, focus, header shadow, calendar taps,
 // device detection.
 
+import { blobToDataUrl, dataUrlToBlob } from '@/core/device/dataUrl'
+
+/** A file or byte buffer as a data URL; rejects with the read error. */
 export function fileToBase64(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(file)
-  })
+  return blobToDataUrl(file)
 }
 
-/** The bytes of a data URL, typed with its MIME type; nothing when it is no data URL. */
+/** The bytes of a data URL, typed with its MIME type; nothing (and a log line) when it is none. */
 export async function base64ToFile(dataUrl: string): Promise<Blob | undefined> {
-  const match = /^data:([^;,]*)(;base64)?,/.exec(dataUrl ?? '')
-  if (!match) {
-    console.error('Not a data URL')
-    return undefined
-  }
-  const payload = dataUrl.slice(match[0].length)
-  const type = match[1] ?? ''
-  if (!match[2]) return new Blob([decodeURIComponent(payload)], { type })
-  const binary = atob(payload)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return new Blob([bytes], { type })
+  const blob = dataUrlToBlob(dataUrl)
+  if (!blob) console.error('Not a data URL')
+  return blob
 }
 
 export function timeout(ms: number): Promise<void> {
@@ -106,4 +95,28 @@ export async function replaceAsync(
   const results = await Promise.all(pending)
   let index = 0
   return text.replace(pattern, () => results[index++] ?? '')
+}
+
+/**
+ * Settles once the page has painted its first content; where the browser has no paint timing,
+ * after `fallbackMs`. Work that must not compete with the first screen waits for it.
+ */
+export function whenFirstPainted(fallbackMs = 3000): Promise<void> {
+  return new Promise((resolve) => {
+    let observer: PerformanceObserver | undefined
+    const done = () => {
+      observer?.disconnect()
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(done, fallbackMs)
+    try {
+      observer = new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) done()
+      })
+      observer.observe({ type: 'paint', buffered: true })
+    } catch {
+      // No paint timing here: the timer decides.
+    }
+  })
 }

@@ -1,6 +1,6 @@
-import { initYmaps } from 'vue-yandex-maps'
 import * as bridge from '../bridge'
 import { GEOCODER_URL, YMAPS_KEY, YMAPS_URL } from '../config'
+import { loadMapsBinding } from './mapsPlugin'
 
 export type GeoPoint = [number, number]
 
@@ -112,7 +112,11 @@ async function loadScript(viaNativeHttp: boolean): Promise<boolean> {
         console.error('Error fetching Ya Maps API:', reply?.status)
         return false
       }
-      script.text = String(reply.data)
+      // Run from an address of its own rather than as inline text, which the page's content
+      // security policy refuses to any script.
+      const code = URL.createObjectURL(new Blob([String(reply.data)], { type: 'text/javascript' }))
+      script.addEventListener('load', () => URL.revokeObjectURL(code), { once: true })
+      script.src = code
     } catch (error) {
       console.error('Error fetching Ya Maps API:', error)
       return false
@@ -147,6 +151,7 @@ function waitForYmaps(): Promise<boolean> {
 /** Tells the map components that the interface is there, so they draw without loading it again. */
 async function markMapsBindingLoaded(): Promise<void> {
   try {
+    const { initYmaps } = await loadMapsBinding()
     await initYmaps()
   } catch (error) {
     console.warn('Maps binding did not take the loaded interface', error)

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, ref } from 'vue'
 import * as bridge from '@/core/bridge'
 import type { CameraStartOptions, CaptureOptions } from '@/core/bridge/types'
+import { dataUrlToBlob } from './dataUrl'
 
 // One controller of the native camera preview per host screen. The preview runs behind the web
 // view, so while it runs the page is marked "body-transparent" and its styles let it show through.
@@ -36,22 +37,12 @@ export interface CameraPreview {
   $_plugins_cameraPreview__base64ToBlob(dataUrl: string): Promise<Blob>
 }
 
-/** The bytes of a data URL, typed with its MIME type; without the Base64 mark it is percent-encoded text. */
-export function dataUrlToBlob(dataUrl: string): Blob {
-  const comma = dataUrl.indexOf(',')
-  const header = comma === -1 ? dataUrl : dataUrl.slice(0, comma)
-  const payload = comma === -1 ? '' : dataUrl.slice(comma + 1)
-  const text = header.includes('base64') ? atob(payload) : decodeURIComponent(payload)
-  const colon = header.indexOf(':')
-  const type = colon === -1 ? '' : (header.slice(colon + 1).split(';')[0] ?? '')
-  const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff)
-  return new Blob([bytes], { type })
-}
-
 export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
   const inited = ref(false)
   let position: CameraPosition = 'rear'
   let starting: Promise<void> | null = null
+  /** Set when an autostop host goes: whatever start is still running must not leave the camera on. */
+  let released = false
 
   const startRequest = (): CameraStartOptions => ({
     position,
@@ -65,15 +56,32 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
   async function start(): Promise<void> {
     try {
       await bridge.cameraStart(startRequest())
-      inited.value = true
-      document.body.classList.add(BODY_TRANSPARENT)
     } catch (error) {
       console.error('Camera preview did not start:', error)
+      return
     }
+    // The host went while the plug-in was starting (Android back during the permission prompt).
+    if (released) {
+      await stopReleased()
+      return
+    }
+    inited.value = true
+    document.body.classList.add(BODY_TRANSPARENT)
+  }
+
+  /** Stops a camera whose host is gone; the page shows again whether the stop works or not. */
+  async function stopReleased(): Promise<void> {
+    inited.value = false
+    try {
+      await bridge.cameraStop()
+    } catch (error) {
+      console.error('Camera preview did not stop:', error)
+    }
+    document.body.classList.remove(BODY_TRANSPARENT)
   }
 
   function startPreview(): Promise<void> {
-    if (inited.value) return Promise.resolve()
+    if (inited.value || released) return Promise.resolve()
     // A second tap while the plug-in is still starting waits for the same start.
     starting ??= start().finally(() => {
       starting = null
@@ -104,6 +112,7 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
     position = next
     try {
       await bridge.cameraStart(startRequest())
+      if (released) await stopReleased()
     } catch (error) {
       // The preview is stopped now; the page must not stay see-through over nothing.
       inited.value = false
@@ -125,11 +134,10 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
       if (options.autostart) void startPreview()
     })
     onBeforeUnmount(() => {
-      if (options.autostop) {
-        stopPreview().catch((error: unknown) =>
-          console.error('Camera preview did not stop:', error),
-        )
-      }
+      if (!options.autostop) return
+      released = true
+      // A start still under way stops itself once it resolves; a running preview stops now.
+      if (inited.value) void stopReleased()
     })
   }
 
@@ -141,6 +149,10 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
     $_plugins_cameraPreview_stopPreview: stopPreview,
     $_plugins_cameraPreview_flipCamera: flipCamera,
     $_plugins_cameraPreview_capture: capture,
-    $_plugins_cameraPreview__base64ToBlob: async (dataUrl) => dataUrlToBlob(dataUrl),
+    async $_plugins_cameraPreview__base64ToBlob(dataUrl) {
+      const blob = dataUrlToBlob(dataUrl)
+      if (!blob) throw new Error('Not a data URL')
+      return blob
+    },
   }
 }

@@ -1,20 +1,22 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type GenericAbortSignal,
-  type ResponseType,
-} from 'axios'
+import type { AxiosProgressEvent, GenericAbortSignal, ResponseType } from 'axios'
 import { HTTP_FILE_TIMEOUT_MS, HTTP_TIMEOUT_MS } from '@/core/config'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 
 // The one HTTP client of the app. Both doors (makeRequest and the store "request") send through
 // `send` here, so the bearer header, the time limits and what counts as a readable reply are set
-// once.
-export const http: AxiosInstance = axios.create({
-  timeout: HTTP_TIMEOUT_MS,
-  // A reply that says it is JSON but cannot be read counts as a failed call.
-  transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
-})
+// once. The library behind it loads with the first call (./httpClient).
+
+type Client = typeof import('./httpClient')
+let loading: Promise<Client> | undefined
+
+/** The library, loaded once; a load that failed (offline) is tried again by the next call. */
+function client(): Promise<Client> {
+  loading ??= import('./httpClient').catch((error: unknown) => {
+    loading = undefined
+    throw error
+  })
+  return loading
+}
 
 /** Uploads and file downloads get a longer time limit than JSON calls. */
 export function timeoutFor(data: unknown, responseType?: string): number {
@@ -28,11 +30,6 @@ export function timeoutFor(data: unknown, responseType?: string): number {
 
 export function bearer(token: string | null): Record<string, string> {
   return { Authorization: `Bearer ${token ?? ''}` }
-}
-
-/** The HTTP status of a failed call, when there was a reply. */
-export function failureStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined
 }
 
 /**
@@ -65,7 +62,8 @@ export interface SendOptions {
   onUploadProgress?: (event: AxiosProgressEvent) => void
 }
 
-export type Sent = { ok: true; body: unknown } | { ok: false; error: unknown }
+/** A failure carries the HTTP status when there was a reply. */
+export type Sent = { ok: true; body: unknown } | { ok: false; error: unknown; status?: number }
 
 /**
  * Sends one call with the bearer token stored now. The body of a success is given as it came
@@ -74,8 +72,15 @@ export type Sent = { ok: true; body: unknown } | { ok: false; error: unknown }
  */
 export async function send(options: SendOptions): Promise<Sent> {
   const token = storage.get(STORAGE_KEYS.tokenApp) ?? ''
+  let library: Client
   try {
-    const reply = await http.request({
+    library = await client()
+  } catch (error) {
+    // The library did not arrive (no connection): as failed as a call that got no reply.
+    return { ok: false, error }
+  }
+  try {
+    const reply = await library.http.request({
       url: options.url,
       method: options.method.toUpperCase(),
       data: options.data,
@@ -91,6 +96,6 @@ export async function send(options: SendOptions): Promise<Sent> {
     }
     return { ok: false, error: new UnreadableReplyError(options.url) }
   } catch (error) {
-    return { ok: false, error }
+    return { ok: false, error, status: library.failureStatus(error) }
   }
 }

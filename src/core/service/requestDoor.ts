@@ -1,5 +1,5 @@
 import type { ResponseType } from 'axios'
-import { failureStatus, send } from './http'
+import { send } from './http'
 
 // The transport of the store "request": the second door, for chat files, the document-photo
 // field, the citizenship list and the server logout. The store keeps only its state.
@@ -40,7 +40,7 @@ export async function sendThroughDoor(call: DoorCall): Promise<DoorResult> {
     const body = sent.body
     return body === '' || body === undefined || body === null ? null : body
   }
-  if (failureStatus(sent.error) === 401) await call.onUnauthorized()
+  if (sent.status === 401) await call.onUnauthorized()
   console.warn('Error', sent.error instanceof Error ? sent.error.message : sent.error)
   return false
 }

@@ -2,7 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { FakeSocket, type Responder } from '@/testing/fakeSocket'
 import { failure, mockDoor } from '@/testing/door'
-import { ACK_TIMEOUT_MS, setSocketForTests } from '@/core/service/socket'
+import { ACK_TIMEOUT_MS, setSocketForTests, type Io } from '@/core/service/socket'
 import type { ChatMessage } from '@/core/service/types'
 import { useAuthStore } from './auth'
 import { AUTO_REPLY_TEXT, useChatsStore } from './chats'
@@ -130,6 +130,111 @@ describe('acknowledged actions', () => {
   })
 })
 
+describe('before the chat library is there', () => {
+  // The library arrives when the test says so, or never (a chunk that did not load).
+  function lateLibrary() {
+    let arrive!: () => void
+    let fail!: (error: Error) => void
+    const made: Record<string, unknown>[] = []
+    const load = vi.fn(
+      () =>
+        new Promise<Io>((resolve, reject) => {
+          const io = (_uri: string, options: Record<string, unknown>) => {
+            made.push(options)
+            return socket.asSocket()
+          }
+          arrive = () => resolve(io as unknown as Io)
+          fail = reject
+        }),
+    )
+    socket = new FakeSocket((event) =>
+      event === 'applicant rooms'
+        ? { err: OK, rooms: [ROOM] }
+        : event === 'count rooms message'
+          ? { err: OK, count: 3 }
+          : undefined,
+    )
+    const connection = setSocketForTests(null, load)
+    return { connection, load, made, arrive: () => arrive(), fail: (e: Error) => fail(e) }
+  }
+
+  test('what was asked goes out in order once it arrives, and its answers reach the store', async () => {
+    const library = lateLibrary()
+    library.connection.open('stored')
+    const chats = useChatsStore()
+    chats.getNewMessage()
+    chats.checkCountNewMessages()
+    const rooms = chats.getApplicantRoom()
+    await flush()
+    expect(socket.emitted).toEqual([])
+
+    library.arrive()
+    await expect(rooms).resolves.toEqual([ROOM])
+    await flush()
+    expect(library.made).toEqual([expect.objectContaining({ query: { token: 'stored' } })])
+    expect(socket.emitted.map((e) => e.event)).toEqual(['count rooms message', 'applicant rooms'])
+    expect(chats.countNewMessages).toBe(3)
+    socket.serverEmit('send message', { id: 9, id_room: 1, text: 'Здравствуйте' })
+    expect(chats.newMessages).toHaveLength(1)
+    expect(library.load).toHaveBeenCalledOnce()
+  })
+
+  test('without a token nothing loads until sign-in brings one', async () => {
+    const library = lateLibrary()
+    library.connection.open(null)
+    const rooms = useChatsStore().getApplicantRoom()
+    await flush()
+    expect(library.load).not.toHaveBeenCalled()
+
+    library.connection.reconnect('signed-in')
+    library.arrive()
+    await expect(rooms).resolves.toEqual([ROOM])
+    expect(library.made).toEqual([expect.objectContaining({ query: { token: 'signed-in' } })])
+  })
+
+  test.each([
+    ['getApplicantRoom', () => useChatsStore().getApplicantRoom(), 'Чаты не получены'],
+    [
+      'sendMessage',
+      () => useChatsStore().sendMessage({ id_room: 3, type: 0, files: [], text: 'x' }),
+      'Сообщение не отправлено',
+    ],
+    [
+      'getRoomMessages',
+      () => useChatsStore().getRoomMessages({ id_room: 3, id_message: 0 }),
+      'Сообщения не получены',
+    ],
+  ] as const)(
+    'a library that does not load fails %s with its text, and the next ask tries again',
+    async (_name, run, text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const library = lateLibrary()
+      library.connection.open('stored')
+      const first = run()
+      library.fail(new Error('Failed to fetch dynamically imported module'))
+      await expect(first).rejects.toThrow(text)
+
+      const rooms = useChatsStore().getApplicantRoom()
+      expect(library.load).toHaveBeenCalledTimes(2)
+      library.arrive()
+      await expect(rooms).resolves.toEqual([ROOM])
+    },
+  )
+
+  test('the time limit counts from the ask, not from the arrival', async () => {
+    vi.useFakeTimers()
+    const library = lateLibrary()
+    library.connection.open('stored')
+    const settled = expect(useChatsStore().getApplicantRoom()).rejects.toThrow('Чаты не получены')
+    await vi.advanceTimersByTimeAsync(ACK_TIMEOUT_MS)
+    await settled
+    library.arrive()
+    await vi.advanceTimersByTimeAsync(0)
+    // Given up before the connection existed, the ask never goes out.
+    expect(socket.emitted).toEqual([])
+  })
+})
+
 describe('listeners and the unread count', () => {
   test('a live message is queued with its arrival time and the count is asked again', async () => {
     connect((event) => (event === 'count rooms message' ? { err: OK, count: 4 } : undefined))
@@ -174,6 +279,44 @@ describe('listeners and the unread count', () => {
       expect.stringContaining('send message'),
       expect.stringContaining('watch message'),
     ])
+  })
+
+  test.each([
+    ['a text', 'Здравствуйте'],
+    ['a number', 42],
+    ['a list', [{ id: 9, id_room: 4 }]],
+  ])('%s pushed as any event is dropped with one warning each', (_name, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const chats = useChatsStore()
+    chats.getNewMessage()
+    chats.getWatchStatus()
+    chats.getWriteStatus()
+    chats.checkUserOnline()
+    for (const event of ['send message', 'watch message', 'write', 'online']) {
+      socket.serverEmit(event, payload)
+    }
+    expect(chats.newMessages).toEqual([])
+    expect(chats.watchedMessages).toEqual([])
+    expect([chats.writeStatus, chats.trackingUserStatus]).toEqual([null, null])
+    expect(socket.emitted).toEqual([])
+    expect(warn.mock.calls.map((call) => String(call[0]).split(':')[0])).toEqual([
+      'Unreadable reply of send message',
+      'Unreadable reply of watch message',
+      'Unreadable reply of write',
+      'Unreadable reply of online',
+    ])
+  })
+
+  test.each([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+  ])('an unread count of %j counts as %i', async (count, expected) => {
+    connect(() => ({ err: OK, count }))
+    const chats = useChatsStore()
+    chats.checkCountNewMessages()
+    await flush()
+    expect(chats.countNewMessages).toBe(expected)
   })
 
   test('a count acknowledgement without content leaves the count alone', async () => {

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { makeRequest } from '@/core/service/makeRequest'
-import { emitWithAck, getSocket } from '@/core/service/socket'
+import { emitWithAck, getChatConnection } from '@/core/service/socket'
 import {
   chatMessageSchema,
   complaintsReply,
@@ -72,7 +72,13 @@ function payloadOf<const S extends v.GenericSchema>(
   schema: S,
   payload: unknown,
 ): v.InferOutput<S> | undefined {
-  return payload ? readReply(event, schema, payload) : undefined
+  if (!payload) return undefined
+  // A list passes for a record with the shape's optional fields; it is none.
+  if (Array.isArray(payload)) {
+    console.warn(`Unreadable reply of ${event}: a list, not a record`)
+    return undefined
+  }
+  return readReply(event, schema, payload)
 }
 
 /** Local time of arrival, as a date text without offset (read back as local time). */
@@ -149,11 +155,11 @@ export const useChatsStore = defineStore('chats', {
     },
 
     setWatchStatus(receipt: WatchReceipt): void {
-      getSocket().emit('watch message', receipt, () => this.checkCountNewMessages())
+      getChatConnection().emit('watch message', receipt, () => this.checkCountNewMessages())
     },
 
     setWriteStatus(typing: TypingState): void {
-      getSocket().emit('write', typing)
+      getChatConnection().emit('write', typing)
     },
 
     async startTrackingStatus(payload: { id_applicant: number; flag: boolean }) {
@@ -163,7 +169,7 @@ export const useChatsStore = defineStore('chats', {
     },
 
     checkCountNewMessages(): void {
-      getSocket().emit('count rooms message', {}, (ack: unknown) => {
+      getChatConnection().emit('count rooms message', {}, (ack: unknown) => {
         // The last acknowledgement wins, whatever its `err`; one without a count changes nothing.
         const read = payloadOf('count rooms message', countAck, ack)
         if (read) this.countNewMessages = read.count
@@ -191,7 +197,7 @@ export const useChatsStore = defineStore('chats', {
     },
 
     getNewMessage(): void {
-      getSocket().on('send message', (payload: unknown) => {
+      getChatConnection().on('send message', (payload: unknown) => {
         const message = payloadOf('send message', chatMessageSchema, payload)
         if (!message) return
         this.newMessages.push({ ...message, date_create: localNow() })
@@ -200,7 +206,7 @@ export const useChatsStore = defineStore('chats', {
     },
 
     getWatchStatus(): void {
-      getSocket().on('watch message', (payload: unknown) => {
+      getChatConnection().on('watch message', (payload: unknown) => {
         const receipt = payloadOf('watch message', watchReceiptSchema, payload)
         if (!receipt) return
         this.watchedMessages.push(receipt)
@@ -209,14 +215,14 @@ export const useChatsStore = defineStore('chats', {
     },
 
     getWriteStatus(): void {
-      getSocket().on('write', (payload: unknown) => {
+      getChatConnection().on('write', (payload: unknown) => {
         const typing = payloadOf('write', typingStateSchema, payload)
         if (typing) this.writeStatus = typing
       })
     },
 
     checkUserOnline(): void {
-      getSocket().on('online', (payload: unknown) => {
+      getChatConnection().on('online', (payload: unknown) => {
         const online = payloadOf('online', onlineStateSchema, payload)
         if (online) this.trackingUserStatus = online
       })
@@ -227,7 +233,7 @@ export const useChatsStore = defineStore('chats', {
     },
 
     closeConnectSocket(): void {
-      getSocket().disconnect()
+      getChatConnection().disconnect()
     },
 
     /** The complaints channel, newest first like a socket page. */

@@ -82,6 +82,20 @@ describe('KestUiDialogShell', () => {
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
+  test('one that waits to be shown makes no toolkit instance until it is; a quick hide wins', async () => {
+    const { wrapper, element } = await shell({ openOnMount: false })
+    expect(toolkit.made).toEqual([])
+    wrapper.vm.show()
+    wrapper.vm.hide()
+    await flushPromises()
+    expect(toolkit.made).toHaveLength(1)
+    expect(element.classList.contains('show')).toBe(false)
+    expect(wrapper.emitted('close')).toHaveLength(1)
+
+    wrapper.vm.show()
+    expect(element.classList.contains('show')).toBe(true)
+  })
+
   test('a screen may hold the same dialog twice: each takes its own element and title', async () => {
     const wrapper = mount(
       defineComponent({
@@ -97,6 +111,7 @@ describe('KestUiDialogShell', () => {
     const [a, b] = document.querySelectorAll<HTMLElement>('#probe-modal')
     expect(a!.getAttribute('aria-labelledby')).not.toBe(b!.getAttribute('aria-labelledby'))
     ;(wrapper.vm.$refs.second as { show(): void }).show()
+    await flushPromises()
     expect([a!.classList.contains('show'), b!.classList.contains('show')]).toEqual([false, true])
   })
 

@@ -1,7 +1,8 @@
 import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 import type Modal from 'bootstrap/js/dist/modal'
 import type Offcanvas from 'bootstrap/js/dist/offcanvas'
-import { getModal, getOffcanvas } from '@/core/toolkit'
+import { hideBsModal } from '@/core/common/browser'
+import { getModal, getOffcanvas, onToolkitEvent } from '@/core/toolkit'
 import { createDialogController, type DialogController } from './dialogController'
 
 type Kind = 'modal' | 'offcanvas'
@@ -41,60 +42,94 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   // Asked before the instance existed.
   let pending: 'show' | 'hide' | null = null
   let unmounted = false
-  // Callers that asked before the instance existed wait for it.
+
+  let making: Promise<void> | null = null
+  let isMounted = false
+  // Callers that asked before the instance existed wait for it, and then for what was asked last.
   let made: () => void = () => {}
   const ready = new Promise<void>((resolve) => (made = resolve))
+  let lastAsked: 'show' | 'hide' = 'show'
+  /** Listeners of a dialog that waits to be shown, until its controller takes over. */
+  let waitingStops: (() => void)[] = []
 
-  onMounted(async () => {
+  /** Makes the toolkit instance once, then carries out what was asked meanwhile. */
+  function make(): Promise<void> {
+    making ??= (async () => {
+      const element = options.element?.value ?? document.getElementById(options.elementId)
+      if (!element) return made()
+      const created = (
+        options.kind === 'modal'
+          ? await getModal(element, options.toolkitOptions as Partial<Modal.Options>)
+          : await getOffcanvas(element, options.toolkitOptions as Partial<Offcanvas.Options>)
+      ) as Instance<K>
+      if (unmounted) {
+        created.dispose()
+        return made()
+      }
+      instance.value = created
+      waitingStops.splice(0).forEach((stop) => stop())
+      controller = createDialogController({
+        kind: options.kind,
+        element,
+        instance: created,
+        onHidden: options.onHidden,
+      })
+      if (pending === 'hide') {
+        // Closed before it could open: report it closed without showing it.
+        pending = null
+        options.onHidden()
+      } else if (pending === 'show' || options.showOnMount !== false) {
+        pending = null
+        void controller.show()
+      }
+      made()
+    })()
+    return making
+  }
+
+  onMounted(() => {
+    isMounted = true
+    if (options.showOnMount !== false || pending === 'show') {
+      void make()
+      return
+    }
+    // A dialog that waits to be shown loads the toolkit only then, so a screen that holds one
+    // (sign-in's error dialogs) starts without it. A caller may still open it through its own
+    // toolkit instance: the controller then joins, and the focus is let go on hiding meanwhile.
     const element = options.element?.value ?? document.getElementById(options.elementId)
-    if (!element) return made()
-    const created = (
-      options.kind === 'modal'
-        ? await getModal(element, options.toolkitOptions as Partial<Modal.Options>)
-        : await getOffcanvas(element, options.toolkitOptions as Partial<Offcanvas.Options>)
-    ) as Instance<K>
-    if (unmounted) {
-      created.dispose()
-      return made()
-    }
-    instance.value = created
-    controller = createDialogController({
-      kind: options.kind,
-      element,
-      instance: created,
-      onHidden: options.onHidden,
-    })
-    if (pending === 'hide') {
-      // Closed before it could open: report it closed without showing it.
-      pending = null
-      options.onHidden()
-    } else if (pending === 'show' || options.showOnMount !== false) {
-      pending = null
-      void controller.show()
-    }
-    made()
+    if (!element) return
+    waitingStops = [
+      onToolkitEvent(element, options.kind, 'show', () => void make()),
+      onToolkitEvent(element, options.kind, 'hide', hideBsModal),
+    ]
   })
 
   onBeforeUnmount(() => {
     unmounted = true
     made()
+    waitingStops.splice(0).forEach((stop) => stop())
     controller?.release()
     controller = null
     instance.value = null
   })
 
-  // Before the instance exists, the last ask is kept and carried out when it is made.
-  let lastAsked: 'show' | 'hide' = 'show'
-  const later = (asked: 'show' | 'hide') => {
+  function later(asked: 'show' | 'hide'): Promise<void> {
     pending = lastAsked = asked
+    if (isMounted && asked === 'show') void make()
     return ready.then(() => {
       if (!controller) return
       return lastAsked === 'show' ? controller.show() : controller.hide()
     })
   }
+
   const handle: DialogHandle = {
     show: () => (controller ? controller.show() : later('show')),
-    hide: () => (controller ? controller.hide() : later('hide')),
+    hide: () => {
+      if (controller) return controller.hide()
+      // Never made and not on the way: it is hidden already.
+      if (making || (!isMounted && options.showOnMount !== false)) return later('hide')
+      return Promise.resolve()
+    },
   }
 
   return { instance, handle, show: handle.show, hide: handle.hide }

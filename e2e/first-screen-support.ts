@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { expect, type Page, type TestInfo } from '@playwright/test'
+
+/** What the first screen may fetch as JavaScript, gzip, before it is idle. */
+export const FIRST_SCREEN_BUDGET_KB = 80
+
+/** Chunks that only the end-to-end build loads: the fake native bridge and the test hooks. */
+const TEST_ONLY_MODULES = ['src/core/bridge/fake.ts', 'src/core/e2eHooks.ts']
+/** The chat library, which the connection fetches once the first screen is drawn. */
+const CHAT_LIBRARY_MODULE = 'node_modules/socket.io-client/build/esm/index.js'
+
+interface ManifestChunk {
+  file: string
+}
+
+/** The built file of a module in the build the stand-in serves. */
+function builtFile(module: string): string {
+  const dist = process.env.VELMORA_E2E_DIST ?? 'dist-e2e'
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+  const chunk = manifest[module]
+  if (!chunk) throw new Error(`${module} has no chunk of its own in ${dist}`)
+  return `/${chunk.file}`
+}
+
+export interface ScriptLoad {
+  path: string
+  gzipBytes: number
+  /** When the page asked for it, in ms from navigation start. */
+  requestedAt: number
+}
+
+export interface FirstScreenLoad {
+  scripts: ScriptLoad[]
+  /** The page's first contentful paint, in ms from navigation start. */
+  firstPaintAt: number
+}
+
+/**
+ * Records every script the page fetches while `open` runs and until the network has been
+ * quiet, whatever fetched it (the page, a preload, a dynamic import). Sizes are the bodies as
+ * the browser got them, gzipped at the highest level, as the build's size check counts them.
+ */
+export async function recordScripts(
+  page: Page,
+  open: () => Promise<void>,
+): Promise<FirstScreenLoad> {
+  const bodies: Promise<{ path: string; gzipBytes: number } | undefined>[] = []
+  page.on('response', (response) => {
+    const url = new URL(response.url())
+    if (!url.pathname.endsWith('.js') && response.request().resourceType() !== 'script') return
+    bodies.push(
+      response.body().then(
+        (body) => ({ path: url.pathname, gzipBytes: gzipSync(body, { level: 9 }).length }),
+        () => undefined,
+      ),
+    )
+  })
+  await open()
+  await page.waitForLoadState('networkidle')
+  const timing = await page.evaluate(() => ({
+    firstPaintAt: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    requested: performance
+      .getEntriesByType('resource')
+      .map((entry) => [new URL(entry.name).pathname, entry.startTime] as const),
+  }))
+  const requestedAt = new Map(timing.requested)
+  const scripts = (await Promise.all(bodies))
+    .filter((load) => load !== undefined)
+    .map((load) => ({ ...load, requestedAt: requestedAt.get(load.path) ?? NaN }))
+  return { scripts, firstPaintAt: timing.firstPaintAt }
+}
+
+const kb = (bytes: number) => bytes / 1024
+const line = (load: ScriptLoad, note = '') =>
+  `  ${kb(load.gzipBytes).toFixed(1).padStart(6)} KB  ${load.path}${note}`
+
+/**
+ * Prints what the first screen fetched and fails above the budget. The chat library, when the
+ * screen starts a connection, must have been asked for only after the first paint; it is shown
+ * apart and is no part of the budget. The end-to-end build's own chunks are counted.
+ */
+export async function expectWithinBudget(
+  load: FirstScreenLoad,
+  testInfo: TestInfo,
+  screen: string,
+): Promise<void> {
+  const chat = builtFile(CHAT_LIBRARY_MODULE)
+  const testOnly = new Set(TEST_ONLY_MODULES.map(builtFile))
+  const later = load.scripts.filter((script) => script.path === chat)
+  const first = load.scripts
+    .filter((script) => script.path !== chat)
+    .sort((a, b) => b.gzipBytes - a.gzipBytes)
+  const total = kb(first.reduce((sum, script) => sum + script.gzipBytes, 0))
+  const summary = `${screen}: ${total.toFixed(1)} KB gzip of JavaScript in ${first.length} requests (budget ${FIRST_SCREEN_BUDGET_KB} KB)`
+  const report = [
+    ...first.map((script) => line(script, testOnly.has(script.path) ? '  (test build only)' : '')),
+    summary,
+    ...later.map((script) => `${line(script)}  after the first paint: the chat library`),
+  ].join('\n')
+  console.log(report)
+  await testInfo.attach(`${screen} scripts`, { body: report })
+
+  for (const script of later) expect(script.requestedAt).toBeGreaterThan(load.firstPaintAt)
+  expect(total, summary).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB)
+}
