@@ -17,7 +17,7 @@ test('a stored picture is requested only when it scrolls into view, each image o
   await resetService(request)
   await seedDevice(page, await createSession(request))
   await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/create/)
+  await expect(page).toHaveURL(/\/app-code\/enter/)
   await navigate(page, '/__test/pictures-lazy')
 
   // A data URL shows at once and costs no request.

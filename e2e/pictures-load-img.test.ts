@@ -26,7 +26,7 @@ async function uploadsReceived(request: APIRequestContext): Promise<number> {
 async function openField(page: Page, request: APIRequestContext): Promise<void> {
   await seedDevice(page, await createSession(request))
   await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/create/)
+  await expect(page).toHaveURL(/\/app-code\/enter/)
   await navigate(page, '/__test/pictures-load-img')
   await expect(page.getByRole('button', { name: 'Загрузить фото документа' })).toBeVisible()
 }
@@ -181,7 +181,7 @@ test.describe('on an Android phone', () => {
     await page.locator('#modalSourceLoadpass').getByRole('button', { name: 'Сделать фото' }).click()
     await expect.poll(() => bridgeCalls(page)).toContain('cameraStart')
     await emitBridgeEvent(page, { type: 'backButton', canGoBack: true })
-    await expect(page).toHaveURL(/\/app-code\/create/)
+    await expect(page).toHaveURL(/\/app-code\/enter/)
 
     await expect
       .poll(async () => (await bridgeCalls(page)).filter((name) => name.startsWith('camera')))

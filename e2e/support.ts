@@ -43,11 +43,14 @@ export async function createSession(request: APIRequestContext): Promise<string>
   return ((await reply.json()) as { token: string }).token
 }
 
-/** Puts a token and (unless `user` is null) a stored user record on the device before load. */
+/**
+ * Puts a token and (unless `user` is null) a stored user record on the device before load. By
+ * default the record holds a code-password nobody types: the app starts on "/app-code/enter".
+ */
 export async function seedDevice(
   page: Page,
   token: string,
-  user: StoredUserSeed | null = { info: { id: 101, role: 0, confirmed_fio: 1 } },
+  user: StoredUserSeed | null = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } },
   extra: Record<string, string> = {},
 ): Promise<void> {
   await page.addInitScript(
