@@ -82,20 +82,18 @@ declare global {
   }
 }
 
+/** The load under way, which every caller meanwhile waits for. */
 let pendingLoad: Promise<boolean> | null = null
 
 /**
  * Loads the Yandex maps web interface once. Callers share one load, so the page never holds two
- * script elements; after a failure the next call starts afresh.
+ * script elements; after a failure the next call starts afresh. True only once the map class is
+ * there: the script defines `ymaps3` itself well before it.
  */
 export function loadYaMaps(viaNativeHttp = false): Promise<boolean> {
-  if (window.ymaps3) return Promise.resolve(true)
-  if (!pendingLoad) {
-    pendingLoad = loadScript(viaNativeHttp).then((ok) => {
-      if (!ok) pendingLoad = null
-      return ok
-    })
-  }
+  if (pendingLoad) return pendingLoad
+  if (window.ymaps3?.YMap) return Promise.resolve(true)
+  pendingLoad = loadScript(viaNativeHttp).finally(() => (pendingLoad = null))
   return pendingLoad
 }
 
