@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
+import { deviceBuildPlugin } from './scripts/deviceBuild'
 import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
 
@@ -17,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     moduleMap(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     preloadPlugin(),
+    // A build for the phone must name the service's host.
+    deviceBuildPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
