@@ -41,16 +41,17 @@ export function dialogHideOf(element: Element): (() => void) | undefined {
 }
 
 /**
- * Hides every modal dialog that is shown or still opening; off-canvas panels stay as they are.
- * One that is still opening closes as soon as it is open.
+ * Hides every modal dialog that is shown or on its way; off-canvas panels stay as they are. A
+ * dialog of our own is asked through its own hide, so one still opening (its backdrop fades in
+ * before the dialog is marked shown) closes as soon as it is open.
  */
 export async function hideShownModals(): Promise<void> {
-  const shown = document.querySelectorAll('.modal.show')
+  const modals = document.querySelectorAll('.modal')
   await Promise.all(
-    [...shown].map(async (element) => {
+    [...modals].map(async (element) => {
       const hide = dialogHideOf(element)
       if (hide) hide()
-      else (await getModal(element)).hide()
+      else if (element.classList.contains('show')) (await getModal(element)).hide()
     }),
   )
 }

@@ -130,10 +130,10 @@ export function createToolkitFake(): ToolkitFake {
     getOffcanvas: async (element, options) => make('offcanvas', element, options),
     getToast: async (element, options) => make('toast', element, options),
     async hideShownModals() {
-      for (const element of document.querySelectorAll('.modal.show')) {
+      for (const element of document.querySelectorAll('.modal')) {
         const hide = dialogHideOf(element)
         if (hide) hide()
-        else make('modal', element, undefined).hide()
+        else if (element.classList.contains('show')) make('modal', element, undefined).hide()
       }
     },
   }

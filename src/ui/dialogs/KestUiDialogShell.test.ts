@@ -125,6 +125,18 @@ describe('KestUiDialogShell', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  test('a navigation before the toolkit has even loaded keeps it from opening', async () => {
+    const wrapper = mount(KestUiDialogShell, {
+      props: { id: 'probe-modal', title: 'Проверка' },
+      attachTo: document.body,
+    })
+    // Not marked shown yet: the guard finds it all the same.
+    await hideShownModals()
+    await flushPromises()
+    expect(toolkit.shownIds()).toEqual([])
+    expect(wrapper.emitted('close')).toHaveLength(1)
+  })
+
   test('show and hide resolve once the running animation has ended as last asked', async () => {
     toolkit.stillHiding = true
     const { wrapper, element } = await shell()

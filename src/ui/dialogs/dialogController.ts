@@ -1,5 +1,5 @@
 import { hideBsModal } from '@/core/common/browser'
-import { onToolkitEvent, registerDialogHide, type ToolkitKind } from '@/core/toolkit'
+import { onToolkitEvent, type ToolkitKind } from '@/core/toolkit'
 
 // What the toolkit leaves to us: it ignores a hide asked while a dialog is still opening and a
 // show asked while it is still hiding, and an instance disposed mid-animation leaves its backdrop
@@ -93,8 +93,6 @@ export function createDialogController(options: DialogControllerOptions): Dialog
       settle()
     }),
   ]
-  // The route guard hides modal dialogs through here, so one still opening closes once open.
-  if (kind === 'modal') stops.push(registerDialogHide(element, () => void controller.hide()))
 
   const controller: DialogController = {
     get state() {

@@ -2,7 +2,7 @@ import { onBeforeUnmount, onMounted, shallowRef, type Ref } from 'vue'
 import type Modal from 'bootstrap/js/dist/modal'
 import type Offcanvas from 'bootstrap/js/dist/offcanvas'
 import { hideBsModal } from '@/core/common/browser'
-import { getModal, getOffcanvas, onToolkitEvent } from '@/core/toolkit'
+import { getModal, getOffcanvas, onToolkitEvent, registerDialogHide } from '@/core/toolkit'
 import { createDialogController, type DialogController } from './dialogController'
 
 type Kind = 'modal' | 'offcanvas'
@@ -87,8 +87,15 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     return making
   }
 
+  let stopHideRegistration: (() => void) | null = null
+
   onMounted(() => {
     isMounted = true
+    // The route guard hides modal dialogs through this, even before the toolkit instance exists.
+    const root = options.element?.value ?? document.getElementById(options.elementId)
+    if (root && options.kind === 'modal') {
+      stopHideRegistration = registerDialogHide(root, () => void handle.hide())
+    }
     if (options.showOnMount !== false || pending === 'show') {
       void make()
       return
@@ -107,6 +114,7 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   onBeforeUnmount(() => {
     unmounted = true
     made()
+    stopHideRegistration?.()
     waitingStops.splice(0).forEach((stop) => stop())
     controller?.release()
     controller = null

@@ -1,7 +1,7 @@
-import { onBeforeUnmount, type Ref } from 'vue'
+import { onBeforeUnmount, onMounted, type Ref } from 'vue'
 import type Modal from 'bootstrap/js/dist/modal'
 import type Offcanvas from 'bootstrap/js/dist/offcanvas'
-import { getModal, getOffcanvas } from '@/core/toolkit'
+import { getModal, getOffcanvas, registerDialogHide } from '@/core/toolkit'
 import { createDialogController, type DialogController } from './dialogController'
 import type { DialogHandle } from './useSelfOpeningDialog'
 
@@ -52,8 +52,18 @@ export function useStayingDialog<K extends Kind>(options: StayingDialogOptions<K
     return making
   }
 
+  let stopHideRegistration: (() => void) | null = null
+  onMounted(() => {
+    // The route guard hides modal dialogs through this, even before the toolkit instance exists.
+    const root = options.element.value
+    if (root && options.kind === 'modal') {
+      stopHideRegistration = registerDialogHide(root, () => void handle.hide())
+    }
+  })
+
   onBeforeUnmount(() => {
     unmounted = true
+    stopHideRegistration?.()
     controller?.release()
     controller = null
   })
