@@ -1,7 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   DEMO_APP_CODE,
+  bridgeCalls,
+  configureBridge,
   createSession,
+  emitBridgeEvent,
+  failCalls,
+  loggedPaths,
   resetService,
   seedDevice,
   serviceLog,
@@ -45,11 +50,16 @@ test('a new applicant signs in, makes a code-password and reaches the cabinet', 
   await typeCode(page, SMS_CODE)
   await expect(page).toHaveURL('/app-code/create')
   await expect(page.getByText('Придумайте код-пароль')).toBeVisible()
+  await expectAccessible(page)
   await typeAppCode(page, '2468')
   await expect(page).toHaveURL('/app-code/repeat')
+  await expectAccessible(page)
   await typeAppCode(page, '2468')
   await expect(page).toHaveURL('/personal')
   await expect(page.locator('[data-testid="bottom-menu"]')).toHaveCount(1)
+  // Sign-in gave its entry to the code-password: back does not return to it.
+  await page.goBack()
+  await expect(page).not.toHaveURL(/\/login-person/)
 
   const stored = await page.evaluate(() => ({ ...localStorage }))
   expect(Object.values(stored).join(' ')).not.toContain('2468')
@@ -66,6 +76,67 @@ test('a new applicant signs in, makes a code-password and reaches the cabinet', 
     type: 0,
   })
   expect(log.some((entry) => entry.path === 'create applicant')).toBe(true)
+})
+
+// A whole number pasted or filled in by the browser keeps its ten digits after the country code.
+for (const [given, shown] of [
+  ['8 900 555-00-00', '+7 900 555-00-00'],
+  ['89005550000', '+7 900 555-00-00'],
+  ['+7 (900) 555-00-00', '+7 900 555-00-00'],
+  ['79005550000', '+7 900 555-00-00'],
+  ['9005550000', '+7 900 555-00-00'],
+] as const) {
+  test(`a number pasted as "${given}" reads ${shown}`, async ({ page, request }) => {
+    await page.goto('/login-person')
+    await page.locator('#phone').fill(given)
+    await expect(page.locator('#phone')).toHaveValue(shown)
+    await page.getByLabel('Согласен с').check()
+    await page.getByLabel('Я согласен на обработку персональных данных').check()
+    await page.getByRole('button', { name: 'Авторизоваться' }).click()
+    await expect(page.locator('#code-offcanvas')).toHaveClass(/show/)
+    const log = await serviceLog(request)
+    expect(log.find((entry) => entry.path === 'user/send/code')?.body).toMatchObject({
+      phone: '79005550000',
+    })
+  })
+}
+
+test('from the accepted code to the code-password, the code panel is busy', async ({
+  page,
+  request,
+}) => {
+  // The room list is slow to come: sign-in waits for it within its time limit.
+  await failCalls(request, { path: 'applicant rooms', method: 'SOCKET', delayMs: 1500 })
+  await askForCode(page, '9005550000')
+  await typeCode(page, SMS_CODE)
+  await expect(page.locator('#confirm-code')).toBeDisabled()
+  await expect(page.getByRole('status')).toHaveText('Проверяем код…')
+  await expectAccessible(page)
+  await expect(page).toHaveURL('/app-code/create')
+  expect((await loggedPaths(request, 'POST')).filter((p) => p === 'user/auth/code')).toHaveLength(1)
+})
+
+test('on a phone, back closes the code panel and the policy panel instead of leaving', async ({
+  page,
+}) => {
+  await configureBridge(page, { platform: 'android', pushPermission: 'granted' })
+  await askForCode(page, '9005550000')
+  await emitBridgeEvent(page, { type: 'backButton', canGoBack: false })
+  await expect(page.locator('#code-offcanvas')).not.toHaveClass(/show/)
+  await expect(page.locator('#code-offcanvas')).toBeHidden()
+
+  await page
+    .getByRole('link', { name: 'политикой в отношении обработки персональных данных' })
+    .click()
+  await expect(page.locator('#contract-offcanvas')).toHaveClass(/show/)
+  await expectAccessible(page)
+  await emitBridgeEvent(page, { type: 'backButton', canGoBack: false })
+  await expect(page.locator('#contract-offcanvas')).toBeHidden()
+  expect(await bridgeCalls(page)).not.toContain('exitApp')
+  await expect(page).toHaveURL('/login-person')
+  // With no panel open, back leaves the app as before.
+  await emitBridgeEvent(page, { type: 'backButton', canGoBack: false })
+  await expect.poll(() => bridgeCalls(page)).toContain('exitApp')
 })
 
 test('an incomplete number is marked and nothing is sent', async ({ page, request }) => {
@@ -146,6 +217,7 @@ test.describe('a profile the service already holds', () => {
     await expect(
       page.getByText('уже зарегистрирован пользователь Иванова\u00a0М. Это ваш профиль?'),
     ).toBeVisible()
+    await expectAccessible(page)
   })
 
   test('"Да, это я" keeps the profile', async ({ page }) => {
@@ -185,6 +257,7 @@ test.describe('cold start with a code-password', () => {
   test('a wrong code-password is refused, the right one opens the cabinet', async ({ page }) => {
     await typeAppCode(page, '0000')
     await expect(page.getByText('Неверный код-пароль')).toBeVisible()
+    await expectAccessible(page)
     await page.locator('#app-code').press('Backspace')
     await expect(page.getByText('Неверный код-пароль')).toHaveCount(0)
     await page.locator('#app-code').fill('')
@@ -203,6 +276,8 @@ test.describe('cold start with a code-password', () => {
 
   test('"Не можете войти?" signs out', async ({ page, request }) => {
     await page.getByRole('button', { name: 'Не можете войти?' }).click()
+    await expect(page.locator('#exit-confirm-modal')).toHaveClass(/show/)
+    await expectAccessible(page)
     await page.getByRole('button', { name: 'Продолжить' }).click()
     await expect(page).toHaveURL('/login-person')
     // Sign-out ends with a reload, which may still be under way: read again until it is through.

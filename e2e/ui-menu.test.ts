@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { createSession, navigate, resetService, seedDevice, waitForHooks } from './support'
 
 const menu = '[data-testid="bottom-menu"]'
@@ -40,6 +41,9 @@ test('the menu stays off the code-password screen and the questionnaire only', a
     await expect(page.locator(menu)).toHaveCount(shown ? 1 : 0)
     if (shown) await expect(page.locator(menu)).toBeVisible()
   }
+  await navigate(page, '/chats')
+  await expect(page.locator(menu)).toBeVisible()
+  await expectAccessible(page)
 })
 
 test('the entries open their sections and light by route and by the screen shown', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { createSession, navigate, resetService, seedDevice, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
@@ -22,6 +23,7 @@ test('a notice appears above the bottom edge and goes by itself after 5 s', asyn
   )
   const box = (await notice.boundingBox())!
   expect(box.y + box.height).toBeLessThanOrEqual(844 - 70)
+  await expectAccessible(page)
 
   await page.waitForTimeout(4000)
   await expect(notice).toBeVisible()
@@ -48,6 +50,7 @@ test('the error block: "Повторить" reports to its screen, "Переза
   await expect(page).toHaveURL('/app-code/enter')
   await navigate(page, '/__test/ui-error-block')
   await expect(page.getByRole('heading', { name: 'Увы, что-то пошло не так.' })).toBeVisible()
+  await expectAccessible(page)
 
   await page.getByRole('button', { name: 'Повторить' }).click()
   await expect(page.getByTestId('retries')).toHaveText('Повторов: 1')

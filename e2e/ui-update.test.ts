@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
 import { bridgeCalls, configureBridge, resetService, serviceLog, waitForHooks } from './support'
 
@@ -26,6 +27,7 @@ test('on Android with an update in the store the dialog rises and opens Google P
   await page.goto('/')
   await expect(page.locator(dialog)).toBeVisible()
   await expect(page.locator(dialog).getByRole('heading')).toHaveText('Обновите приложение')
+  await expectAccessible(page)
   await page.locator(dialog).getByRole('button', { name: 'Перейти в Google Play' }).click()
   await expect(page.locator(dialog)).toBeHidden()
   expect(await openedUrls(page)).toEqual(['market://details?id=ru.velmora.app'])
