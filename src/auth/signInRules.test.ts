@@ -2,12 +2,28 @@ import { describe, expect, test } from 'vitest'
 import {
   formatCountdown,
   isPhoneComplete,
+  phoneBeforeMask,
   phoneDigits,
   secondsUntilNewCode,
   tidyTyped,
 } from './signInRules'
 
 describe('phone', () => {
+  // What the "+7" mask is handed: a whole number loses its country code, the rest is left alone.
+  test.each([
+    ['8 900 123-45-67', '9001234567'],
+    ['89001234567', '9001234567'],
+    ['+7 900 123-45-67', '9001234567'],
+    ['7 (900) 123-45-67', '9001234567'],
+    ['9001234567', '9001234567'],
+    ['+7 900 123', '+7 900 123'],
+    ['8 900', '8 900'],
+    ['59001234567', '59001234567'],
+    ['', ''],
+  ])('%j goes to the mask as %j', (value, expected) => {
+    expect(phoneBeforeMask(value)).toBe(expected)
+  })
+
   test.each([
     ['+7 900 123-45-67', true],
     ['+7 900 123-45-6', false],
