@@ -43,7 +43,15 @@ export default defineConfig(({ mode }) => ({
           // Everything the entry imports statically is needed before the first screen anyway:
           // one chunk of it compresses better and arrives in one request, instead of a dozen
           // small shared chunks cut along the lazy screens' lines.
-          groups: [{ name: 'start', tags: ['$initial'] }],
+          groups: [
+            { name: 'start', tags: ['$initial'] },
+            // The dialog machinery that nearly every screen holds, and the addresses of public
+            // pictures, each of which would otherwise be a tiny chunk and a request of its own.
+            {
+              name: 'shared-ui',
+              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
+            },
+          ],
         },
       },
     },

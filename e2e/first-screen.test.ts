@@ -8,7 +8,6 @@ import {
   resetService,
   seedDevice,
   signedInUser,
-  unlock,
 } from './support'
 
 // The fade hid the first screen from paint timing only with motion on, as a phone has it.
@@ -52,10 +51,9 @@ test('sign-in paints its heading at once and opens no chat connection', async ({
   expect(await loggedPaths(request, 'SOCKET')).toEqual([])
 })
 
-test('later screen changes still fade', async ({ page, request }) => {
-  await seedDevice(page, await createSession(request), signedInUser())
-  await page.goto('/app-code/enter')
-  await unlock(page)
+test('later screen changes still fade', async ({ page }) => {
+  await page.goto('/login-person')
+  await expect(page.getByRole('heading', { name: 'Войти или создать профиль' })).toBeVisible()
   await page.evaluate(() => {
     const seen: string[] = []
     ;(window as unknown as { __fades: string[] }).__fades = seen
@@ -68,11 +66,11 @@ test('later screen changes still fade', async ({ page, request }) => {
       subtree: true,
       attributes: true,
       attributeFilter: ['class'],
-      childList: true,
     })
   })
-  await navigate(page, '/settings')
-  await expect(page).toHaveURL('/settings')
+  // A test page of the end-to-end build: any screen change will do.
+  await navigate(page, '/__test/ui-date-input')
+  await expect(page).toHaveURL('/__test/ui-date-input')
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __fades: string[] }).__fades.length))
     .toBeGreaterThan(0)

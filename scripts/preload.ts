@@ -90,8 +90,8 @@ export function preloadPlugin(modules: readonly string[] = FIRST_SCREEN_MODULES)
           ...scripts.map((file) =>
             link({ rel: 'modulepreload', crossorigin: '', href: base + file }),
           ),
-          // Fetched early; the screen's own import then finds them in the cache.
-          ...styles.map((file) => link({ rel: 'preload', as: 'style', href: base + file })),
+          // The screen's own import waits for these before it draws, and finds them in place.
+          ...styles.map((file) => link({ rel: 'stylesheet', crossorigin: '', href: base + file })),
         ]
       },
     },

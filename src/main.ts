@@ -3,7 +3,7 @@ import './assets/main.css'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import { initBridge } from './core/bridge'
-import { whenFirstPainted } from './core/common/browser'
+import { FAILURE_PICTURES, warmPictures, whenFirstPainted } from './core/common/browser'
 import { calendarPlugin } from './core/common/calendar'
 import { common, TRANSITION_DURATION } from './core/common'
 import KestApp from './core/KestApp.vue'
@@ -17,8 +17,11 @@ async function start(): Promise<void> {
   await initBridge()
   await initStorage()
 
-  // The chat library is fetched once the first screen is painted, never in its way.
-  openChatConnection(storage.get(STORAGE_KEYS.tokenApp), whenFirstPainted())
+  // The chat library and the error dialog's picture are fetched once the first screen is
+  // painted, never in its way.
+  const painted = whenFirstPainted()
+  openChatConnection(storage.get(STORAGE_KEYS.tokenApp), painted)
+  void painted.then(() => warmPictures(FAILURE_PICTURES))
   const router = createAppRouter()
   if (storage.get(STORAGE_KEYS.tokenApp)) preloadScreen(router, '/app-code/enter')
 

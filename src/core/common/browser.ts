@@ -120,3 +120,11 @@ export function whenFirstPainted(fallbackMs = 3000): Promise<void> {
     }
   })
 }
+
+/** Pictures a dialog shows when the network has failed: fetched once, early, and kept. */
+export const FAILURE_PICTURES = ['/img/x-red.svg']
+
+/** Puts pictures in the page's picture cache, so that a later `<img>` of them needs no network. */
+export function warmPictures(paths: readonly string[]): void {
+  for (const path of paths) new Image().src = path
+}
