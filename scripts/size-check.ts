@@ -27,6 +27,8 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'chat library', packages: ['socket.io-client', 'engine.io-client'] },
   { what: "toolkit's scripts", packages: ['bootstrap', '@popperjs/core'] },
   { what: 'native core library', packages: ['@capacitor/core'] },
+  // Only for a page without WebCrypto (plain http on the local network).
+  { what: 'pure-JS code-password hash', packages: ['@noble/hashes'] },
 ]
 
 /** Modules of the app itself that load with their first use: the legal text and its view. */
