@@ -149,11 +149,11 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
         : {},
       body: loggedBody(request),
     })
-    const rule = state.takeRule(request.method, call.path)
+    const token = bearerToken(request)
+    const rule = state.takeRule(request.method, call.path, token)
     if (rule && (await applyRule(rule, request, reply)) === 'answered') return reply
     if (!definition) return reply.code(404).send(NOT_FOUND)
 
-    const token = bearerToken(request)
     const session = state.session(token)
     const applicant = session ? state.findApplicant(session.id_user) : undefined
     if (!definition.public && !applicant) return reply.code(401).send(UNAUTHORIZED)

@@ -9,7 +9,7 @@ import {
   type ChatServer,
 } from './chat'
 import type { Applicant } from './seed'
-import type { DevState, FailureRuleInput } from './state'
+import { nestedDeeperThan, type DevState, type FailureRuleInput } from './state'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -29,7 +29,7 @@ const isInt = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max
 
 export function parseFailureRule(body: Body): FailureRuleInput {
-  const { path, method, status, err, delayMs, drop, times, html } = body
+  const { path, method, status, err, delayMs, drop, times, html, token } = body
   if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new BadRequest('method must be a text')
@@ -58,6 +58,9 @@ export function parseFailureRule(body: Body): FailureRuleInput {
   if (times !== undefined && !isInt(times, 1, Number.MAX_SAFE_INTEGER)) {
     throw new BadRequest('times must be a positive whole number')
   }
+  if (token !== undefined && (typeof token !== 'string' || token === '')) {
+    throw new BadRequest('token must be a session token')
+  }
   if (status === undefined && err === undefined && !delayMs && !drop && html === undefined) {
     throw new BadRequest('give status, err, delayMs, drop or html')
   }
@@ -70,6 +73,7 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     drop: drop as boolean | undefined,
     html: html as string | undefined,
     times: times as number | undefined,
+    token: token as string | undefined,
   }
 }
 
@@ -83,8 +87,44 @@ function applicantOf(state: DevState, phone: unknown): Applicant {
   return applicant
 }
 
+/** The header that a test may send instead of a JSON body; no web page can send it unasked. */
+export const CONTROL_HEADER = 'x-velmora-control'
+
+/** Deeper control bodies than any test sends are refused before anything reads them. */
+const MAX_CONTROL_DEPTH = 16
+
+/**
+ * Why a control call is refused, or null. A page on another site may send a body-less or
+ * plain-text POST (a form, an image, fetch without CORS) and a GET; it cannot send a JSON
+ * content type or a custom header without asking first, which this interface never allows.
+ */
+export function controlRefusal(request: FastifyRequest): { status: number; error: string } | null {
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return { status: 403, error: 'control interface: a request from another site' }
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return null
+  const isJson = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')
+  if (!isJson && request.headers[CONTROL_HEADER] === undefined) {
+    return {
+      status: 400,
+      error: `control calls need a JSON body or the ${CONTROL_HEADER} header`,
+    }
+  }
+  if (nestedDeeperThan(request.body, MAX_CONTROL_DEPTH)) {
+    return { status: 400, error: `the body nests deeper than ${MAX_CONTROL_DEPTH} levels` }
+  }
+  return null
+}
+
 /** The test control interface; registered only when switched on. */
 export function registerControl(app: FastifyInstance, state: DevState, io: ChatServer): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PREFIX)) return
+    const refusal = controlRefusal(request)
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error })
+  })
+
   const guarded =
     (action: (body: Body, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {

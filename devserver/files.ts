@@ -98,20 +98,37 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
 
 type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
 
+/** An error that the server answers with its HTTP status. */
+function httpError(statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { statusCode })
+}
+
+/** The plug-in's errors carry their HTTP status; a body cut short carries none and is the sender's fault. */
+function asUploadError(error: unknown): unknown {
+  const status = (error as { statusCode?: unknown }).statusCode
+  if (typeof status === 'number' && status >= 400 && status < 500) return error
+  return httpError(400, 'Загрузка прервана')
+}
+
 /** The one picture of a multipart body's part "file". */
 async function receivePicture(request: FastifyRequest): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
-  const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
-  if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
-  if (part.fieldname !== 'file') {
-    part.file.resume()
-    return { ok: false, reply: fail(400, 'Файл не передан') }
-  }
-  // Past the limit this throws the plug-in's error with HTTP 413 - most of the time: when the
-  // last chunk lands as the stream ends, the cut-off content comes back instead. Both refuse.
-  const content = await part.toBuffer()
-  if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
-    throw Object.assign(new Error('request file too large'), { statusCode: 413 })
+  let content: Buffer
+  try {
+    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+    if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
+    if (part.fieldname !== 'file') {
+      part.file.resume()
+      return { ok: false, reply: fail(400, 'Файл не передан') }
+    }
+    // Past the limit this throws the plug-in's error with HTTP 413.
+    content = await part.toBuffer()
+    // The plug-in misses a limit reached with the last chunk; the length does not lie.
+    if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
+      throw httpError(413, 'request file too large')
+    }
+  } catch (error) {
+    throw asUploadError(error)
   }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }

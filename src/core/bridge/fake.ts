@@ -25,6 +25,7 @@ const DEFAULTS: Required<FakeBridgeConfig> = {
   appUpdate: { updateAvailability: 1 },
   cameraPicture: DEFAULT_PICTURE,
   cameraFails: false,
+  cameraStartDelay: 0,
   shareCancels: false,
 }
 
@@ -146,6 +147,9 @@ export function createFakeBridge(
     setBadge: async () => {},
 
     async cameraStart() {
+      if (state.cameraStartDelay > 0) {
+        await new Promise((resolve) => setTimeout(resolve, state.cameraStartDelay))
+      }
       if (state.cameraFails) return fail('Camera failed to start')
       cameraRunning = true
     },

@@ -140,6 +140,8 @@ export interface FakeBridgeConfig {
   /** Base64 content that camera captures return. */
   cameraPicture?: string
   cameraFails?: boolean
+  /** Delay of a camera start in ms (the first start waits for the permission prompt). */
+  cameraStartDelay?: number
   shareCancels?: boolean
 }
 

@@ -112,7 +112,11 @@ async function loadScript(viaNativeHttp: boolean): Promise<boolean> {
         console.error('Error fetching Ya Maps API:', reply?.status)
         return false
       }
-      script.text = String(reply.data)
+      // Run from an address of its own rather than as inline text, which the page's content
+      // security policy refuses to any script.
+      const code = URL.createObjectURL(new Blob([String(reply.data)], { type: 'text/javascript' }))
+      script.addEventListener('load', () => URL.revokeObjectURL(code), { once: true })
+      script.src = code
     } catch (error) {
       console.error('Error fetching Ya Maps API:', error)
       return false
