@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAuthCalls } from './auth'
+import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
@@ -108,6 +109,10 @@ async function applyRule(
     reply.code(200).type('text/html; charset=utf-8').send(rule.html)
     return 'answered'
   }
+  if (rule.body) {
+    reply.code(rule.status ?? 200).send(rule.body)
+    return 'answered'
+  }
   if (rule.status) {
     reply
       .code(rule.status)
@@ -147,6 +152,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
       headers: request.headers.authorization
         ? { authorization: request.headers.authorization }
         : {},
+      contentType: request.headers['content-type'],
       body: loggedBody(request),
     })
     const token = bearerToken(request)
@@ -197,4 +203,5 @@ export function registerServiceCalls(route: Route): void {
   registerAuthCalls(route)
   registerNotificationCalls(route)
   registerFileCalls(route)
+  registerCabinetCalls(route)
 }

@@ -272,7 +272,9 @@ describe('request log and control', () => {
       fetch(`${testServer.base}/__control/reset`, { method: 'POST', headers })
     // What a form or an image on another site can send: refused, and the session lives on.
     expect((await reset({})).status).toBe(400)
-    expect((await fetch(`${testServer.base}/__control/session`, { method: 'POST' })).status).toBe(400)
+    expect((await fetch(`${testServer.base}/__control/session`, { method: 'POST' })).status).toBe(
+      400,
+    )
     expect((await call('/api/velmora/user/profile', { token })).status).toBe(200)
 
     expect((await reset({ 'x-velmora-control': '1' })).status).toBe(200)
