@@ -18,7 +18,11 @@ export function toListedShift(work: ShiftOffer): ListedShift {
 }
 
 export function toPagedShift(work: ShiftOffer): PagedShift {
-  return { ...work, date_local: shiftDate(work.date), date_create_local: shiftDate(work.date_create) }
+  return {
+    ...work,
+    date_local: shiftDate(work.date),
+    date_create_local: shiftDate(work.date_create),
+  }
 }
 
 export const EMPTY_PAGED_SHIFT: Readonly<PagedShift> = Object.freeze({
@@ -62,17 +66,24 @@ function flipCancel(list: ShiftOffer[], id: number): void {
   if (shift) shift.allow_cancel = shift.allow_cancel ? 0 : 1
 }
 
-/** A take the service accepted: the card now offers the refusal. */
-export function writeBackTake(list: ShiftOffer[], id: number): void {
-  flipCancel(list, id)
-}
-
-/** A refusal the service accepted: gone from the applicant's own list, takeable again in "Все". */
-export function writeBackRefusal(list: ShiftOffer[], id: number, tab: WorksTab): void {
-  if (tab === 1) {
+/**
+ * Writes an action the service accepted into the list, without a reload: a take makes the card
+ * offer the refusal; a refusal drops the shift from the applicant's own list and makes it
+ * takeable again under "Все". Answers whether a shift page on screen must give way to the list,
+ * which it must after either action: left open after a refusal, its button would refuse again.
+ */
+export function writeBack(
+  action: 'take' | 'refuse',
+  list: ShiftOffer[],
+  id: number,
+  tab: WorksTab,
+  onPage: boolean,
+): boolean {
+  if (action === 'refuse' && tab === 1) {
     const index = list.findIndex((entry) => entry.id === id)
     if (index >= 0) list.splice(index, 1)
   } else {
     flipCancel(list, id)
   }
+  return onPage
 }

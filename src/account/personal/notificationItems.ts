@@ -31,7 +31,11 @@ export const TASK_TYPE = 2
 const BY_TYPE: Record<number, { title: string; icon: string; redir: string }> = {
   1: { title: 'У вас есть непрочитанные сообщения', icon: 'unread-messages', redir: '/chats' },
   2: { title: 'У вас есть непросмотренные задания', icon: 'work-schedule', redir: '' },
-  3: { title: 'У вас появились начисления/удержания', icon: 'payments', redir: '/personal/payments' },
+  3: {
+    title: 'У вас появились начисления/удержания',
+    icon: 'payments',
+    redir: '/personal/payments',
+  },
   4: { title: 'Ваши документы проверены', icon: 'documents-checked', redir: '/person/edit' },
 }
 const OTHER = { title: 'Другое уведомление', icon: 'misc', redir: '' }
@@ -67,7 +71,15 @@ const WEEKDAYS_AFTER_V = [
   'субботу',
 ]
 const LAST = ['прошлое', 'прошлый', 'прошлый', 'прошлую', 'прошлый', 'прошлую', 'прошлую']
-const NEXT = ['следующее', 'следующий', 'следующий', 'следующую', 'следующий', 'следующую', 'следующую']
+const NEXT = [
+  'следующее',
+  'следующий',
+  'следующий',
+  'следующую',
+  'следующий',
+  'следующую',
+  'следующую',
+]
 
 function weekStart(day: Dayjs): Dayjs {
   return day.startOf('day').subtract((day.day() + 6) % 7, 'day')

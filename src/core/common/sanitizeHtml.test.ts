@@ -12,13 +12,21 @@ describe('sanitizeHtml', () => {
   })
 
   test.each([
-    ['a script with its text', '<p>до</p><script>alert(1)</script><p>после</p>', '<p>до</p><p>после</p>'],
+    [
+      'a script with its text',
+      '<p>до</p><script>alert(1)</script><p>после</p>',
+      '<p>до</p><p>после</p>',
+    ],
     ['a style sheet', '<style>p{display:none}</style><p>x</p>', '<p>x</p>'],
     ['an iframe', '<iframe src="https://evil.example"></iframe>x', 'x'],
     ['object and embed', '<object data="a.swf">o</object><embed src="a.swf">x', 'x'],
     ['svg with its script', '<svg onload="alert(1)"><script>alert(2)</script></svg>x', 'x'],
     ['math', '<math><mi>x</mi></math>y', 'y'],
-    ['a form with its fields', '<form action="https://evil.example"><input name="a">f</form>x', 'x'],
+    [
+      'a form with its fields',
+      '<form action="https://evil.example"><input name="a">f</form>x',
+      'x',
+    ],
     ['event attributes', '<p onclick="alert(1)" onmouseover="x()">t</p>', '<p>t</p>'],
     ['an image that runs on error', '<img src=x onerror="alert(1)">t', 't'],
     ['inline style', '<p style="position:fixed">t</p>', '<p>t</p>'],
