@@ -1,3 +1,6 @@
+import { seedWorkerNotifications } from './seed-notifications'
+import { seedWorks, type SeedShift } from './seed-works'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -70,6 +73,10 @@ export interface ServiceNotification {
   date_create: string
   /** Chat notifications name their room. */
   id_room?: number
+  /** Tasks: null until answered, then 0 declined or 1 accepted. */
+  answered?: 0 | 1 | null
+  /** Tasks: 1 when no answer is expected. */
+  unrelated?: 0 | 1
 }
 
 export interface Applicant {
@@ -95,6 +102,8 @@ export interface Applicant {
   typing: Record<number, boolean>
   complaints: Complaint[]
   notifications: ServiceNotification[]
+  /** Shift offers, taken or not. */
+  works: SeedShift[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
 }
@@ -273,6 +282,7 @@ export function seedApplicants(): Applicant[] {
         date_create: '2024-03-10T12:00:00.000Z',
       },
     ],
+    works: [],
     fcm: null,
   }
   return [withCounts(demo), ...profileApplicants()]
@@ -312,6 +322,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     typing: {},
     complaints: [],
     notifications: [],
+    works: [],
     fcm: null,
   }
 }
@@ -332,5 +343,7 @@ function profileApplicants(): Applicant[] {
   checked.user.date_create = '2024-01-15'
   checked.documents = { surname: 'Сидоров', name: 'Пётр', patronymic: 'Ильич', category: 1 }
   checked.documents_check = { status_check: 2, data: { surname: true, name: true } }
+  checked.works = seedWorks()
+  checked.notifications = seedWorkerNotifications()
   return [held, checked]
 }
