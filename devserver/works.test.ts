@@ -35,6 +35,7 @@ async function call(token: string, method: string, path: string, body?: Json) {
   return (await reply.json()) as Json
 }
 
+const code = (reply: Json) => (reply.err as number[] | undefined)?.[0]
 const ids = (reply: Json) => (reply.works as Json[]).map((work) => work.id)
 
 describe('shift offers', () => {
@@ -52,7 +53,7 @@ describe('shift offers', () => {
         expect.any(String),
       ])
     }
-    expect((await call(token, 'GET', 'app/works/list')).err?.[0]).toBe(400)
+    expect(code(await call(token, 'GET', 'app/works/list'))).toBe(400)
 
     const work = (await call(token, 'GET', 'app/work?id_work=501')).work as Json
     expect(work).toMatchObject({
@@ -63,7 +64,7 @@ describe('shift offers', () => {
     })
     expect(work).not.toHaveProperty('held')
     for (const id of ['999', 'abc', '0', '']) {
-      expect((await call(token, 'GET', `app/work?id_work=${id}`)).err?.[0]).toBe(404)
+      expect(code(await call(token, 'GET', `app/work?id_work=${id}`))).toBe(404)
     }
   })
 
@@ -77,7 +78,7 @@ describe('shift offers', () => {
     ['DELETE', 501, 409, [504, 505]],
   ])('%s "app/work" for shift %i answers %i', async (method, id, status, mine) => {
     const token = await start()
-    expect((await call(token, method, 'app/work', { id_work: id })).err?.[0]).toBe(status)
+    expect(code(await call(token, method, 'app/work', { id_work: id }))).toBe(status)
     expect(ids(await call(token, 'GET', 'app/works/list?my=1'))).toEqual(mine)
   })
 
@@ -88,13 +89,13 @@ describe('shift offers', () => {
       allow_take: 0,
       allow_cancel: 1,
     })
-    expect((await call(token, 'PUT', 'app/work', { id_work: 502 })).err?.[0]).toBe(409)
+    expect(code(await call(token, 'PUT', 'app/work', { id_work: 502 }))).toBe(409)
     await call(token, 'DELETE', 'app/work', { id_work: 502 })
     expect((await call(token, 'GET', 'app/work?id_work=502')).work).toMatchObject({
       allow_take: 1,
       allow_cancel: 0,
     })
-    expect((await call(token, 'DELETE', 'app/work', {})).err?.[0]).toBe(404)
+    expect(code(await call(token, 'DELETE', 'app/work', {}))).toBe(404)
   })
 })
 
@@ -131,9 +132,9 @@ describe('notifications and tasks', () => {
     [{ answered: 1, id_notification: 306 }, 409],
   ])('answer %j gets %i', async (body, status) => {
     const token = await start()
-    expect((await call(token, 'PUT', 'app/notification/answered', body)).err?.[0]).toBe(status)
+    expect(code(await call(token, 'PUT', 'app/notification/answered', body))).toBe(status)
     if (status === 200) {
-      expect((await call(token, 'PUT', 'app/notification/answered', body)).err?.[0]).toBe(409)
+      expect(code(await call(token, 'PUT', 'app/notification/answered', body))).toBe(409)
       expect(
         ((await call(token, 'GET', 'app/notification/301')).notification as Json).answered,
       ).toBe(body.answered)
