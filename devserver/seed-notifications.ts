@@ -1,9 +1,9 @@
-// The demo worker's notifications: every type, recent times counted from the seed's making,
-// and the manager's tasks in each state (unanswered with markup, answered, needing no answer).
-import type { ServiceNotification } from './seed'
+// More of the demo worker's notifications, beside those of the cabinet seed: every type, and the
+// manager's tasks in each state (unanswered with markup, answered, needing no answer). They are
+// all read, so the unread count stays the cabinet seed's.
+import type { Applicant, ServiceNotification } from './seed'
 
-const MINUTE_MS = 60 * 1000
-const HOUR_MS = 60 * MINUTE_MS
+const HOUR_MS = 60 * 60 * 1000
 
 const TASK_TEXT =
   '<p>Здравствуйте! В графике на <b>следующую неделю</b> изменения:</p>' +
@@ -13,70 +13,57 @@ const TASK_TEXT =
   '<a href="https://velmora.ru/routes/kashirsky">velmora.ru/routes</a>, вопросы: ' +
   '<a href="tel:+74950000000">+7 495 000-00-00</a>.</p>'
 
-export function seedWorkerNotifications(now = Date.now()): ServiceNotification[] {
-  const at = (msAgo: number) => new Date(now - msAgo).toISOString()
-  return [
+export function seedWorkerTasks(applicants: Applicant[], now = Date.now()): void {
+  const worker = applicants.find((applicant) => applicant.id_user === 103)
+  if (!worker) return
+  const at = (hoursAgo: number) => new Date(now - hoursAgo * HOUR_MS).toISOString()
+  const extra: ServiceNotification[] = [
     {
-      id: 301,
+      id: 34,
       type: 2,
       name: 'Изменения в графике',
       text: TASK_TEXT,
-      read: 0,
-      date_create: at(10 * MINUTE_MS),
+      read: 1,
+      date_create: at(3),
       answered: null,
       unrelated: 0,
     },
     {
-      id: 302,
-      type: 3,
-      name: '',
-      text: 'Начислено 3 600 ₽ за смену.',
-      read: 0,
-      date_create: at(2 * HOUR_MS),
-    },
-    {
-      id: 303,
+      id: 35,
       type: 1,
-      name: 'Новое сообщение от менеджера',
+      name: '',
       text: '',
-      read: 0,
-      date_create: at(5 * HOUR_MS),
+      read: 1,
+      date_create: at(5),
     },
     {
-      id: 304,
-      type: 5,
-      name: 'Новости Вельморы',
-      text: 'В приложении появились инструкции для новых сотрудников.',
-      read: 0,
-      date_create: at(30 * HOUR_MS),
-    },
-    {
-      id: 305,
+      id: 36,
       type: 2,
       name: '',
       text: '<p>Смена в субботу переносится на <b>воскресенье</b>.</p>',
       read: 1,
-      date_create: at(26 * HOUR_MS),
+      date_create: at(26),
       answered: 1,
       unrelated: 0,
     },
     {
-      id: 306,
+      id: 37,
       type: 2,
       name: 'Для сведения',
       text: '<p>Склад «Каширский» закрыт на инвентаризацию 1-го числа.</p>',
       read: 1,
-      date_create: at(3 * 24 * HOUR_MS),
+      date_create: at(72),
       answered: null,
       unrelated: 1,
     },
     {
-      id: 307,
+      id: 38,
       type: 4,
       name: '',
       text: 'Документы приняты.',
       read: 1,
-      date_create: at(5 * 24 * HOUR_MS),
+      date_create: at(120),
     },
   ]
+  worker.notifications.push(...extra)
 }

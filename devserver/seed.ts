@@ -1,5 +1,6 @@
-import { seedWorkerNotifications } from './seed-notifications'
-import { seedWorks, type SeedShift } from './seed-works'
+import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { seedWorkerTasks } from './seed-notifications'
+import { seedWorkerShifts } from './seed-works'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
@@ -79,7 +80,7 @@ export interface ServiceNotification {
   unrelated?: 0 | 1
 }
 
-export interface Applicant {
+export interface Applicant extends CabinetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -102,8 +103,6 @@ export interface Applicant {
   typing: Record<number, boolean>
   complaints: Complaint[]
   notifications: ServiceNotification[]
-  /** Shift offers, taken or not. */
-  works: SeedShift[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
 }
@@ -282,10 +281,14 @@ export function seedApplicants(): Applicant[] {
         date_create: '2024-03-10T12:00:00.000Z',
       },
     ],
-    works: [],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
-  return [withCounts(demo), ...profileApplicants()]
+  const applicants = [withCounts(demo), ...profileApplicants()]
+  seedCabinet(applicants)
+  seedWorkerShifts(applicants)
+  seedWorkerTasks(applicants)
+  return applicants
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
@@ -322,8 +325,8 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     typing: {},
     complaints: [],
     notifications: [],
-    works: [],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
 }
 
@@ -343,7 +346,5 @@ function profileApplicants(): Applicant[] {
   checked.user.date_create = '2024-01-15'
   checked.documents = { surname: 'Сидоров', name: 'Пётр', patronymic: 'Ильич', category: 1 }
   checked.documents_check = { status_check: 2, data: { surname: true, name: true } }
-  checked.works = seedWorks()
-  checked.notifications = seedWorkerNotifications()
   return [held, checked]
 }

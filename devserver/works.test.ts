@@ -45,7 +45,7 @@ describe('shift offers', () => {
     const mine = await call(token, 'GET', 'app/works/list?my=1')
     expect(all.err).toEqual([200, 'ok'])
     expect(ids(all)).toEqual([501, 502, 503, 504, 505])
-    expect(ids(mine)).toEqual([504, 505])
+    expect(ids(mine)).toEqual([503, 504])
     expect(Object.keys((all.works as Json[])[0]!)).not.toContain('address')
     for (const my of ['2', '', 'x']) {
       expect((await call(token, 'GET', `app/works/list?my=${my}`)).err).toEqual([
@@ -70,12 +70,12 @@ describe('shift offers', () => {
 
   test.each([
     // method, shift, answer, then in my list
-    ['PUT', 501, 200, [501, 504, 505]],
-    ['PUT', 504, 409, [504, 505]],
-    ['PUT', 999, 404, [504, 505]],
-    ['DELETE', 504, 200, [505]],
-    ['DELETE', 505, 409, [504, 505]],
-    ['DELETE', 501, 409, [504, 505]],
+    ['PUT', 501, 200, [501, 503, 504]],
+    ['PUT', 504, 409, [503, 504]],
+    ['PUT', 999, 404, [503, 504]],
+    ['DELETE', 503, 200, [504]],
+    ['DELETE', 504, 409, [503, 504]],
+    ['DELETE', 501, 409, [503, 504]],
   ])('%s "app/work" for shift %i answers %i', async (method, id, status, mine) => {
     const token = await start()
     expect(code(await call(token, method, 'app/work', { id_work: id }))).toBe(status)
@@ -84,14 +84,14 @@ describe('shift offers', () => {
 
   test('a take and a refusal turn the shift over and back', async () => {
     const token = await start()
-    await call(token, 'PUT', 'app/work', { id_work: 502 })
-    expect((await call(token, 'GET', 'app/work?id_work=502')).work).toMatchObject({
+    await call(token, 'PUT', 'app/work', { id_work: 505 })
+    expect((await call(token, 'GET', 'app/work?id_work=505')).work).toMatchObject({
       allow_take: 0,
       allow_cancel: 1,
     })
-    expect(code(await call(token, 'PUT', 'app/work', { id_work: 502 }))).toBe(409)
-    await call(token, 'DELETE', 'app/work', { id_work: 502 })
-    expect((await call(token, 'GET', 'app/work?id_work=502')).work).toMatchObject({
+    expect(code(await call(token, 'PUT', 'app/work', { id_work: 505 }))).toBe(409)
+    await call(token, 'DELETE', 'app/work', { id_work: 505 })
+    expect((await call(token, 'GET', 'app/work?id_work=505')).work).toMatchObject({
       allow_take: 1,
       allow_cancel: 0,
     })
@@ -114,29 +114,34 @@ describe('notifications and tasks', () => {
 
   test('fetching a task gives its details and marks it read', async () => {
     const token = await start()
-    const details = await call(token, 'GET', 'app/notification/301')
+    const details = await call(token, 'GET', 'app/notification/34')
     expect(details.notification).toMatchObject({ answered: null, unrelated: 0 })
     expect(String((details.notification as Json).text)).toContain('<b>')
-    const list = (await call(token, 'GET', 'app/notifications')).notifications as Json[]
-    expect(list.find((entry) => entry.id === 301)?.watch).toBe(1)
+    const watch = async () =>
+      ((await call(token, 'GET', 'app/notifications')).notifications as Json[]).find(
+        (entry) => entry.id === 31,
+      )?.watch
+    expect(await watch()).toBe(0)
+    await call(token, 'GET', 'app/notification/31')
+    expect(await watch()).toBe(1)
   })
 
   test.each([
-    [{ answered: 1, id_notification: 301 }, 200],
-    [{ answered: 0, id_notification: 301 }, 200],
-    [{ answered: 2, id_notification: 301 }, 400],
-    [{ answered: '1', id_notification: 301 }, 400],
+    [{ answered: 1, id_notification: 34 }, 200],
+    [{ answered: 0, id_notification: 34 }, 200],
+    [{ answered: 2, id_notification: 34 }, 400],
+    [{ answered: '1', id_notification: 34 }, 400],
     [{ answered: 1, id_notification: 999 }, 404],
-    [{ answered: 1, id_notification: 302 }, 404],
-    [{ answered: 1, id_notification: 305 }, 409],
-    [{ answered: 1, id_notification: 306 }, 409],
+    [{ answered: 1, id_notification: 32 }, 404],
+    [{ answered: 1, id_notification: 36 }, 409],
+    [{ answered: 1, id_notification: 37 }, 409],
   ])('answer %j gets %i', async (body, status) => {
     const token = await start()
     expect(code(await call(token, 'PUT', 'app/notification/answered', body))).toBe(status)
     if (status === 200) {
       expect(code(await call(token, 'PUT', 'app/notification/answered', body))).toBe(409)
       expect(
-        ((await call(token, 'GET', 'app/notification/301')).notification as Json).answered,
+        ((await call(token, 'GET', 'app/notification/34')).notification as Json).answered,
       ).toBe(body.answered)
     }
   })

@@ -1,18 +1,19 @@
 import type { Route } from './api'
 import { fail, ok } from './api'
 import { asBody } from './chat'
-import type { SeedShift } from './seed-works'
+import type { ShiftOffer } from './seed-cabinet'
+import { isHeld } from './seed-works'
 
 // The page shows these too; the lists leave them out, as the service does.
 const PAGE_ONLY = ['address', 'comment', 'manager', 'allow_take', 'held'] as const
 
-function listed(shift: SeedShift): Record<string, unknown> {
+function listed(shift: ShiftOffer): Record<string, unknown> {
   const entry: Record<string, unknown> = { ...shift }
   for (const key of PAGE_ONLY) delete entry[key]
   return entry
 }
 
-function paged(shift: SeedShift): Record<string, unknown> {
+function paged(shift: ShiftOffer): Record<string, unknown> {
   const { held: _held, ...entry } = shift
   return entry
 }
@@ -23,18 +24,13 @@ function shiftIdOf(value: unknown): number | undefined {
   return typeof value === 'string' && /^[1-9]\d{0,14}$/.test(value) ? Number(value) : undefined
 }
 
-/** Some offer can still be taken: what the home screen's shift entry marks. */
-export function hasTakeableWork(works: readonly SeedShift[]): boolean {
-  return works.some((shift) => shift.allow_take === 1)
-}
-
 /** Shift offers: the two lists, one shift, taking and refusing. */
 export function registerWorkCalls(route: Route): void {
   route('GET', 'app/works/list', ({ applicant, request }) => {
     const { my } = request.query as Record<string, unknown>
     if (my !== '0' && my !== '1') return fail(400, 'Неверный параметр my')
     const works = applicant!.works.filter((shift) =>
-      my === '1' ? shift.held : shift.held || shift.allow_take === 1,
+      my === '1' ? isHeld(shift) : isHeld(shift) || shift.allow_take === 1,
     )
     return ok({ works: works.map(listed) })
   })
@@ -59,7 +55,7 @@ export function registerWorkCalls(route: Route): void {
     const id = shiftIdOf(asBody(request.body).id_work)
     const shift = applicant!.works.find((entry) => entry.id === id)
     if (!shift) return fail(404, 'Смена не найдена')
-    if (!shift.held || shift.allow_cancel !== 1) return fail(409, 'От смены нельзя отказаться')
+    if (!isHeld(shift) || shift.allow_cancel !== 1) return fail(409, 'От смены нельзя отказаться')
     Object.assign(shift, { held: false, allow_take: 1, allow_cancel: 0 })
     return ok()
   })
