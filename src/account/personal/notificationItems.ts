@@ -2,7 +2,7 @@
 // target by type, the new and viewed groups, and the sending time as the screen writes it.
 import dayjs, { type Dayjs } from 'dayjs'
 import type { ServiceNotification } from '@/core/service/notifications'
-import { positiveId } from './routeId'
+import { pathSegment, positiveId } from '@/core/service/path'
 
 export interface NotificationItem {
   icon: string
@@ -46,7 +46,7 @@ export function toNotificationItem(entry: ServiceNotification): NotificationItem
   if (entry.type === 1) {
     // Only a room id that is a whole positive number goes into the path.
     const room = positiveId(entry.id_room)
-    if (room !== undefined) redir = `/chats/${room}`
+    if (room !== undefined) redir = `/chats/${pathSegment(room)}`
   }
   const sent = entry.date_send ? dayjs(entry.date_send) : undefined
   return {
