@@ -44,7 +44,7 @@ describe('shift offers', () => {
     const all = await call(token, 'GET', 'app/works/list?my=0')
     const mine = await call(token, 'GET', 'app/works/list?my=1')
     expect(all.err).toEqual([200, 'ok'])
-    expect(ids(all)).toEqual([501, 502, 503, 504, 505])
+    expect(ids(all)).toEqual([501, 502, 503, 505])
     expect(ids(mine)).toEqual([503, 504])
     expect(Object.keys((all.works as Json[])[0]!)).not.toContain('address')
     for (const my of ['2', '', 'x']) {

@@ -29,8 +29,9 @@ export function registerWorkCalls(route: Route): void {
   route('GET', 'app/works/list', ({ applicant, request }) => {
     const { my } = request.query as Record<string, unknown>
     if (my !== '0' && my !== '1') return fail(400, 'Неверный параметр my')
+    // "Все": what may be taken or refused; a held shift past refusing shows under "Взятые" only.
     const works = applicant!.works.filter((shift) =>
-      my === '1' ? isHeld(shift) : isHeld(shift) || shift.allow_take === 1,
+      my === '1' ? isHeld(shift) : shift.allow_take === 1 || shift.allow_cancel === 1,
     )
     return ok({ works: works.map(listed) })
   })
