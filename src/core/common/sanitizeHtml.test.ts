@@ -1,7 +1,12 @@
 // @vitest-environment jsdom
 // A real DOM: the light one of the other tests parses markup too loosely to judge a sanitiser.
-import { describe, expect, test } from 'vitest'
-import { safeLinkOf, sanitizeHtml } from './sanitizeHtml'
+import { beforeAll, describe, expect, test } from 'vitest'
+import { loadSanitizer, safeLinkOf, type Sanitizer } from './sanitizeHtml'
+
+let sanitizeHtml: Sanitizer
+beforeAll(async () => {
+  sanitizeHtml = await loadSanitizer()
+})
 
 describe('sanitizeHtml', () => {
   test.each([

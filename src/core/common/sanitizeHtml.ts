@@ -1,20 +1,20 @@
-import DOMPurify from 'dompurify'
+import type { DOMPurify } from 'dompurify'
 
 // The one way service markup reaches the page. Only simple formatting and plain links survive;
-// everything that could run, load or restyle anything is dropped. Import it only from code that
-// itself loads on demand, so the library never weighs on the entry.
+// everything that could run, load or restyle anything is dropped. The library is fetched with the
+// first use, so it never weighs on the entry.
 
 const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li', 'a']
 // These go with everything inside them; other unknown tags only lose the tag itself.
 const DROPPED_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'svg', 'math', 'form']
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
 
-let purifier: ReturnType<typeof DOMPurify> | undefined
+let purifier: Promise<DOMPurify> | undefined
 
-function getPurifier(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
+async function createPurifier(): Promise<DOMPurify> {
+  const { default: createDOMPurify } = await import('dompurify')
   // An instance of our own, so that its hook never touches another user of the library.
-  const instance = DOMPurify(window)
+  const instance = createDOMPurify(window)
   instance.addHook('afterSanitizeAttributes', (node) => {
     if (node.nodeName !== 'A') return
     const element = node as Element
@@ -22,14 +22,26 @@ function getPurifier(): ReturnType<typeof DOMPurify> {
     element.setAttribute('rel', 'noopener noreferrer')
     element.setAttribute('target', '_blank')
   })
-  purifier = instance
   return instance
 }
 
-/** Markup of the service cleaned to paragraphs, emphasis, lists and http, https, mailto, tel links. */
-export function sanitizeHtml(markup: string): string {
-  if (!markup) return ''
-  return getPurifier().sanitize(markup, {
+export type Sanitizer = (markup: string) => string
+
+/**
+ * The sanitiser, once its library has loaded: markup of the service cleaned to paragraphs,
+ * emphasis, lists and http, https, mailto and tel links.
+ */
+export async function loadSanitizer(): Promise<Sanitizer> {
+  purifier ??= createPurifier().catch((error: unknown) => {
+    purifier = undefined
+    throw error
+  })
+  const instance = await purifier
+  return (markup) => (markup ? clean(instance, markup) : '')
+}
+
+function clean(instance: DOMPurify, markup: string): string {
+  return instance.sanitize(markup, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: SAFE_LINK,
