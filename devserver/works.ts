@@ -14,7 +14,8 @@ function listed(shift: ShiftOffer): Record<string, unknown> {
 }
 
 function paged(shift: ShiftOffer): Record<string, unknown> {
-  const { held: _held, ...entry } = shift
+  const entry: Record<string, unknown> = { ...shift }
+  delete entry.held
   return entry
 }
 
