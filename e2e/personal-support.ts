@@ -12,6 +12,8 @@ export async function openAsWorker(page: Page, request: APIRequestContext, path:
   })
   await page.goto('/')
   await unlock(page)
+  // The code-password opens "/", which forwards to the cabinet: let that settle first.
+  await expect(page).toHaveURL('/personal')
   await navigate(page, path)
   await expect(page).toHaveURL(path)
 }
