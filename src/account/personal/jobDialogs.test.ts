@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { useNotificationStore } from '@/core/stores/notification'
 import { failure, mockDoor } from '@/testing/door'
+import { useToolkitFake } from '@/testing/toolkit'
 import KestAccountModalsJobConfirm from './KestAccountModalsJobConfirm.vue'
 import KestAccountModalsJobRefuse from './KestAccountModalsJobRefuse.vue'
 
@@ -11,22 +11,9 @@ vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
 )
 
-// The toolkit's modal as far as these dialogs see it: a hide raises a cancelable "hide" and,
-// unless that was refused, "hidden".
-const toolkit = vi.hoisted(() => ({
-  getModal: async (element: Element) => ({
-    show: () => element.classList.add('show'),
-    hide: () => {
-      const hide = new Event('hide.bs.modal', { cancelable: true })
-      element.dispatchEvent(hide)
-      if (hide.defaultPrevented) return
-      element.classList.remove('show')
-      element.dispatchEvent(new Event('hidden.bs.modal'))
-    },
-    dispose: () => {},
-  }),
-}))
-vi.mock('@/core/toolkit', () => ({ getModal: toolkit.getModal, getOffcanvas: toolkit.getModal }))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
 const twins = [
   [
@@ -49,19 +36,15 @@ let pinia: ReturnType<typeof createPinia>
 beforeEach(() => {
   pinia = createPinia()
   setActivePinia(pinia)
+  useToolkitFake()
   document.body.innerHTML = ''
 })
-afterEach(() => vi.useRealTimers())
 
 async function open(component: (typeof twins)[number][1]) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/', component: { template: '<div />' } }],
-  })
   const events: string[] = []
   const wrapper = mount(component, {
     props: { id: 7, onChange: () => events.push('change'), onClose: () => events.push('close') },
-    global: { plugins: [pinia, router] },
+    global: { plugins: [pinia] },
     attachTo: document.body,
   })
   await flushPromises()
@@ -101,7 +84,7 @@ describe.each(twins)('%s', (_name, component, method, action, success) => {
     expect(door.calls).toEqual([])
   })
 
-  test('while the call runs, one call however often tapped, and nothing closes the dialog', async () => {
+  test('while the call runs, one call however often tapped, and no gesture closes the dialog', async () => {
     let answer: (reply: unknown) => void = () => {}
     const door = mockDoor({
       [`${method} app/work`]: () => new Promise((resolve) => (answer = resolve)),
@@ -110,11 +93,13 @@ describe.each(twins)('%s', (_name, component, method, action, success) => {
     await button(action)!.trigger('click')
     expect(button(action)).toBeUndefined()
     expect(wrapper.find('.btn-close').exists()).toBe(false)
-    // Esc or a tap outside: the toolkit asks to hide.
+    // Esc and a tap on the backdrop never reach the toolkit meanwhile.
     const element = document.querySelector('.modal')!
-    const hide = new Event('hide.bs.modal', { cancelable: true })
-    element.dispatchEvent(hide)
-    expect(hide.defaultPrevented).toBe(true)
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true })
+    const outside = new MouseEvent('mousedown', { cancelable: true })
+    element.dispatchEvent(escape)
+    element.dispatchEvent(outside)
+    expect([escape.defaultPrevented, outside.defaultPrevented]).toEqual([true, true])
     answer({ err: [200, 'ok'] })
     await flushPromises()
     expect(events).toEqual(['change', 'close'])
