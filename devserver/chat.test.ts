@@ -418,8 +418,16 @@ describe('complaints, push token and notification calls', () => {
 
     expect((await call('/api/velmora/app/notification/3', { token })).body).toEqual({
       err: [200, 'ok'],
+      notification: {
+        text: 'Ольга Смирнова: Если подходит, возьмите их в разделе «Смены».',
+        answered: null,
+        unrelated: 0,
+      },
     })
-    expect((await call('/app/notification/4', { token })).body).toEqual({ err: [200, 'ok'] })
+    expect((await call('/app/notification/4', { token })).body).toMatchObject({
+      err: [200, 'ok'],
+      notification: { answered: null },
+    })
     expect(await read()).toEqual([...before, 3, 4].sort((a, b) => a - b))
 
     for (const id of ['99', 'abc', '-1']) {

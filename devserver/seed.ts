@@ -1,4 +1,6 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { seedWorkerTasks } from './seed-notifications'
+import { seedWorkerShifts } from './seed-works'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
@@ -72,6 +74,10 @@ export interface ServiceNotification {
   date_create: string
   /** Chat notifications name their room. */
   id_room?: number
+  /** Tasks: null until answered, then 0 declined or 1 accepted. */
+  answered?: 0 | 1 | null
+  /** Tasks: 1 when no answer is expected. */
+  unrelated?: 0 | 1
 }
 
 export interface Applicant extends CabinetRecords {
@@ -280,6 +286,8 @@ export function seedApplicants(): Applicant[] {
   }
   const applicants = [withCounts(demo), ...profileApplicants()]
   seedCabinet(applicants)
+  seedWorkerShifts(applicants)
+  seedWorkerTasks(applicants)
   return applicants
 }
 
