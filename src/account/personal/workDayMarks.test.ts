@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest'
 import type { ScheduleRow } from '@/core/service/schedule'
-import { marksOfDay, replaceMonthMarks, workDayMarkOf } from './workDayMarks'
+import { dayTitleOf, marksOfDay, replaceMonthMarks, workDayMarkOf } from './workDayMarks'
 
 const NBSP = '\u00a0'
 
@@ -70,4 +70,12 @@ describe('replaceMonthMarks', () => {
       ['утро', 'вечер'],
     )
   })
+})
+
+test.each([
+  [new Date(2021, 2, 5), '5 марта, Пт'],
+  [new Date(2024, 0, 1), '1 января, Пн'],
+  [new Date(2024, 8, 29), '29 сентября, Вс'],
+])('the heading of %s is %s', (day, expected) => {
+  expect(dayTitleOf(day)).toBe(expected)
 })

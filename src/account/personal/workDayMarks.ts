@@ -1,3 +1,5 @@
+import dayjs from 'dayjs'
+import 'dayjs/locale/ru'
 import type { ScheduleRow } from '@/core/service/schedule'
 import { kopecksOf, moneyText } from './money'
 import { monthKeyOf } from './monthKeys'
@@ -71,4 +73,11 @@ export function replaceMonthMarks(
 export function marksOfDay(marks: readonly WorkDayMark[], day: Date): WorkDayMark[] {
   const key = dayKey(day)
   return marks.filter((mark) => dayKey(mark.dates) === key)
+}
+
+/** The detail heading's day: "5 марта, Пт". */
+export function dayTitleOf(day: Date): string {
+  const title = dayjs(day).locale('ru').format('D MMMM, dd')
+  const comma = title.lastIndexOf(', ')
+  return title.slice(0, comma + 2) + title.charAt(comma + 2).toUpperCase() + title.slice(comma + 3)
 }
