@@ -1,3 +1,5 @@
+import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -72,7 +74,7 @@ export interface ServiceNotification {
   id_room?: number
 }
 
-export interface Applicant {
+export interface Applicant extends CabinetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -274,8 +276,11 @@ export function seedApplicants(): Applicant[] {
       },
     ],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
-  return [withCounts(demo), ...profileApplicants()]
+  const applicants = [withCounts(demo), ...profileApplicants()]
+  seedCabinet(applicants)
+  return applicants
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
@@ -313,6 +318,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     complaints: [],
     notifications: [],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
 }
 
