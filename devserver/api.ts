@@ -6,6 +6,7 @@ import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
+import { registerPaymentCalls } from './payments'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -200,4 +201,5 @@ export function registerServiceCalls(route: Route): void {
   registerNotificationCalls(route)
   registerFileCalls(route)
   registerCabinetCalls(route)
+  registerPaymentCalls(route)
 }

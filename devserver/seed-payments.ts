@@ -29,48 +29,57 @@ export function seedPaymentRows(now: Date): PaymentRow[] {
   ] satisfies PaymentRow[]
 }
 
-const WAREHOUSE = 'Склад «Северный», Каширское ш., 61'
-const SHOP = 'Магазин «Вельмора-Маркет», ул. Лесная, 7'
+/** A scheduled work day as "user/profile" and "app/schedule" hand it out. */
+export type ScheduleDay = ScheduleRow
 
-/**
- * Work days around the current month: the month before, this one and the next, some with an
- * act and a check, one day without any values and one rate with kopecks.
- */
-export function seedScheduleRows(now: Date): ScheduleRow[] {
+/** The applicant's records that the payments and schedule calls read and tests patch. */
+export interface MoneyRecords {
+  /** Payment rows of every month; "app/payments/<YYYY>/<MM>" answers those of one month. */
+  payments: PaymentRow[]
+}
+
+export function emptyMoneyRecords(): MoneyRecords {
+  return { payments: [] }
+}
+
+/** Work days beyond the profile's week: the neighbouring months and a day without values. */
+function extraScheduleRows(now: Date): ScheduleRow[] {
+  const warehouse = 'Склад «Каширский»'
   return [
     {
       date: dayOf(now, -1, 20),
       rate: 3600,
-      object: WAREHOUSE,
+      object: warehouse,
       job: 'Комплектовщик',
-      act: 'act-1.pdf',
-      check: 'check-1.jpg',
+      act: 'act-20.pdf',
+      check: 'check-20.jpg',
     },
-    {
-      date: dayOf(now, -1, 27),
-      rate: 3600,
-      object: WAREHOUSE,
-      job: 'Комплектовщик',
-      act: 'act-2.pdf',
-    },
-    {
-      date: dayOf(now, 0, 3),
-      rate: 3600,
-      object: WAREHOUSE,
-      job: 'Комплектовщик',
-      act: 'act-3.pdf',
-      check: 'check-3.jpg',
-    },
-    { date: dayOf(now, 0, 9), rate: '2750.50', object: SHOP, job: 'Кассир' },
-    { date: dayOf(now, 0, 9), rate: 1200, object: SHOP, job: 'Выкладка товара' },
-    { date: dayOf(now, 0, 15), rate: 0, object: '', job: '' },
-    {
-      date: dayOf(now, 0, 21),
-      rate: 4100,
-      object: WAREHOUSE,
-      job: 'Кладовщик',
-      check: 'check-4.jpg',
-    },
-    { date: dayOf(now, 1, 2), rate: 3600, object: WAREHOUSE, job: 'Комплектовщик' },
+    { date: dayOf(now, 1, 2), rate: '3600.00', object: warehouse, job: 'Комплектовщик' },
+    { date: dayOf(now, 0, now.getDate() + 12), rate: 0, object: '', job: '' },
   ] satisfies ScheduleRow[]
+}
+
+// Dated from the stand-in's start, as the rest of the worker's data.
+const STARTED_AT = new Date()
+
+/** Gives the demo worker (applicant 103) of a fresh seed money and a schedule with acts and checks. */
+export function seedMoney(
+  applicants: { id_user: number; table: ScheduleDay[]; payments: PaymentRow[] }[],
+): void {
+  const worker = applicants.find((applicant) => applicant.id_user === 103)
+  if (!worker) return
+  worker.payments = seedPaymentRows(STARTED_AT)
+  const today = dayOf(STARTED_AT, 0, STARTED_AT.getDate())
+  // The two latest past days before today have their papers: an act and a check, or an act.
+  const past = worker.table.filter((row) => row.date < today).slice(-2)
+  const table = worker.table.map((row) =>
+    row === past[0]
+      ? { ...row, act: 'act-1.pdf', check: 'check-1.jpg' }
+      : row === past[1]
+        ? { ...row, act: 'act-2.pdf' }
+        : row,
+  )
+  worker.table = [...table, ...extraScheduleRows(STARTED_AT)].sort((a, b) =>
+    a.date.localeCompare(b.date),
+  )
 }

@@ -1,3 +1,5 @@
+import type { CalendarPage } from '@/ui/inputs/calendarMarks'
+
 // Month keys of the month-paged screens: "YYYY-MM" names a month in the screens' caches, and
 // the calendar reports its pages with the same key.
 
@@ -14,16 +16,8 @@ export function monthKeyOf(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}`
 }
 
-/** What the calendar tells of a shown page. */
-export interface CalendarPage {
-  id?: string
-  /** 1 to 12. */
-  month?: number
-  year?: number
-}
-
 /** The month key of a calendar page: its id, else its year and month; undefined for neither. */
-export function monthKeyOfPage(page: CalendarPage | undefined): string | undefined {
+export function monthKeyOfPage(page: Partial<CalendarPage> | undefined): string | undefined {
   if (!page) return undefined
   if (isMonthKey(page.id)) return page.id
   const { month, year } = page

@@ -1,4 +1,4 @@
-import { lenient, readReply, replyOf, replyStatus, v } from './read'
+import { lenient, replyOf, v } from './read'
 
 // The applicant's work days of one month: POST "app/schedule" with {month: "YYYY-MM"}. The
 // service may list days of the neighbouring months too.
@@ -20,18 +20,7 @@ export const ScheduleRowSchema = v.looseObject({
 
 export type ScheduleRow = v.InferOutput<typeof ScheduleRowSchema>
 
-const ScheduleReplySchema = replyOf({
+/** Read in the load form: a reply without `err` still counts. */
+export const ScheduleReply = replyOf({
   table: v.optional(v.nullable(v.array(ScheduleRowSchema))),
 })
-
-/**
- * The rows of a schedule reply ([] for a month without work), or undefined for a failed load:
- * no reply, a status other than 200, or a `table` whose rows lack their day.
- */
-export function readScheduleReply(reply: unknown): ScheduleRow[] | undefined {
-  const read = readReply('POST app/schedule', ScheduleReplySchema, reply)
-  if (!read) return undefined
-  const status = replyStatus(read)
-  if (status !== undefined && status !== 200) return undefined
-  return read.table ?? []
-}

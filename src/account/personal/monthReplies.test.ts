@@ -1,12 +1,11 @@
 import { describe, expect, test, vi } from 'vitest'
-import { readPaymentsReply } from './payments'
-import { readScheduleReply } from './schedule'
+import { paymentRowsOf, scheduleRowsOf } from './monthReplies'
 
 const row = { date: '2024-03-05', price_fact: '100', extra: 1 }
 
 describe.each([
-  ['payments', readPaymentsReply, 'data'],
-  ['schedule', readScheduleReply, 'table'],
+  ['payments', paymentRowsOf, 'data'],
+  ['schedule', scheduleRowsOf, 'table'],
 ] as const)('the %s reply', (_name, read, field) => {
   test.each([
     ['no reply', undefined, undefined],
@@ -26,7 +25,7 @@ describe.each([
 
 test('a schedule row needs its day', () => {
   const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-  expect(readScheduleReply({ table: [{ date: '05.03.2024', job: 'x' }] })).toBeUndefined()
+  expect(scheduleRowsOf({ table: [{ date: '05.03.2024', job: 'x' }] })).toBeUndefined()
   expect(warn).toHaveBeenCalledOnce()
   expect(String(warn.mock.calls[0]![0])).toContain('app/schedule')
 })
