@@ -22,7 +22,7 @@ vi.mock('@/core/session', () => ({ signOut }))
 const pies = vi.hoisted(() => [] as { month: string; destroy: ReturnType<typeof vi.fn> }[])
 vi.mock('./statisticsPie', async (original) => ({
   ...(await original<typeof import('./statisticsPie')>()),
-  drawStatisticsPie: (_canvas: HTMLCanvasElement, data: { summ: string }) => {
+  drawStatisticsPie: async (_canvas: HTMLCanvasElement, data: { summ: string }) => {
     const pie = { month: data.summ, destroy: vi.fn() }
     pies.push(pie)
     return pie

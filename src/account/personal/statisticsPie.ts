@@ -1,17 +1,8 @@
-import {
-  ArcElement,
-  Chart,
-  PieController,
-  Tooltip,
-  type ChartConfiguration,
-  type TooltipItem,
-} from 'chart.js'
+import type { Chart, ChartConfiguration, TooltipItem } from 'chart.js'
 import type { StatisticsData } from './money'
 
-// The statistics screen's pie: only the pie controller, its arc and the tooltip are registered,
-// so the chart library brings no more than the pie needs. This module loads with that screen.
-
-Chart.register(PieController, ArcElement, Tooltip)
+// The statistics screen's pie. The chart library is fetched with the first pie, and only the pie
+// controller, its arc and the tooltip are registered.
 
 export const PIE_PARTS = [
   { key: 'totalIncome', caption: 'Поступления', colour: '#3DBD70' },
@@ -62,6 +53,24 @@ export interface StatisticsPie {
   destroy(): void
 }
 
-export function drawStatisticsPie(canvas: HTMLCanvasElement, data: StatisticsData): StatisticsPie {
-  return new Chart(canvas, pieConfigOf(data))
+let loading: Promise<typeof Chart> | undefined
+
+function loadChart(): Promise<typeof Chart> {
+  loading ??= import('chart.js').then(({ ArcElement, Chart, PieController, Tooltip }) => {
+    Chart.register(PieController, ArcElement, Tooltip)
+    return Chart
+  })
+  // A failed fetch may work the next time.
+  loading.catch(() => {
+    loading = undefined
+  })
+  return loading
+}
+
+export async function drawStatisticsPie(
+  canvas: HTMLCanvasElement,
+  data: StatisticsData,
+): Promise<StatisticsPie> {
+  const PieChart = await loadChart()
+  return new PieChart(canvas, pieConfigOf(data))
 }
