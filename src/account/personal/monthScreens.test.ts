@@ -253,8 +253,11 @@ describe('KestAccountPersonalPayments', () => {
     expect(lines()).toHaveLength(1)
   })
 
-  test('a refused sign-in signs out instead of offering a retry', async () => {
-    door.arrange({ 'GET app/payments/2024/03': { err: [401, 'Unauthorized'] } })
+  test.each([
+    ['HTTP 401', failure(401)],
+    ['err 401', { err: [401, 'Unauthorized'] }],
+  ])('a sign-in refused with %s signs out instead of offering a retry', async (_name, reply) => {
+    door.arrange({ 'GET app/payments/2024/03': reply })
     await show(KestAccountPersonalPayments)
     expect(signOut).toHaveBeenCalledOnce()
     expect(wrapper!.text()).not.toContain('Повторить')
