@@ -23,5 +23,16 @@ export default defineConfig({
     // The size check reads which chunks a screen pulls in.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      output: {
+        // The framework every screen needs stays one chunk, however screens share it; split
+        // apart, each piece costs the first screen its own request and compression overhead.
+        codeSplitting: {
+          groups: [
+            { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+          ],
+        },
+      },
+    },
   },
 })

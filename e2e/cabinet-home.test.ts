@@ -213,3 +213,20 @@ test('near a month’s end the strip runs on into the next month', async ({ page
   await expect(screen.getByTestId('picked-title')).toHaveText('Занятость на 2 апреля, Чт')
   await expect(screen.getByTestId('work-details')).toContainText('Грузчик')
 })
+
+test('a profile begun anew on this phone (confirmed_fio 0) hides the held photo, name and manager', async ({
+  page,
+  request,
+}) => {
+  await openHome(page, request, { info: { confirmed_fio: 0 } })
+  const screen = home(page)
+  await expect(screen.getByTestId('fio')).toHaveText('Имя пользователя')
+  await expect(screen.getByTestId('avatar')).toHaveAttribute(
+    'src',
+    '/img/personal/avatar-placeholder.svg',
+  )
+  await expect(screen.getByTestId('manager')).toHaveCount(0)
+  // The gate still follows the manager the profile names.
+  await screen.getByRole('link', { name: 'Статистика' }).click()
+  await expect(page).toHaveURL(/\/personal\/statistics$/)
+})
