@@ -125,9 +125,13 @@ test.describe('payments', () => {
   })
 
   test('an ended sign-in signs the worker out', async ({ page, request }) => {
-    await addRule(request, { path: 'app/payments/2024/03', status: 401, times: 1 })
-    await openFromHome(page, request, 'Выплаты')
+    await addRule(request, { path: 'app/payments/*', status: 401 })
+    await openHome(page, request)
+    await page.getByRole('link', { name: 'Выплаты' }).click()
     await expect(page).toHaveURL(/\/login-person/)
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('tokenApp')).catch(() => 'reloading'))
+      .toBeNull()
   })
 })
 
