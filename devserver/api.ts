@@ -110,6 +110,10 @@ async function applyRule(
     reply.code(rule.status ?? 200).send(rule.body)
     return 'answered'
   }
+  if (rule.html !== undefined) {
+    reply.code(200).type('text/html; charset=utf-8').send(rule.html)
+    return 'answered'
+  }
   if (rule.status) {
     reply
       .code(rule.status)
