@@ -7,6 +7,7 @@ import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
+import { registerPaymentCalls } from './payments'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -206,4 +207,5 @@ export function registerServiceCalls(route: Route): void {
   registerFileCalls(route)
   registerCabinetCalls(route)
   registerWorkCalls(route)
+  registerPaymentCalls(route)
 }

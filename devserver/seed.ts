@@ -1,6 +1,7 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
+import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
@@ -80,7 +81,7 @@ export interface ServiceNotification {
   unrelated?: 0 | 1
 }
 
-export interface Applicant extends CabinetRecords {
+export interface Applicant extends CabinetRecords, MoneyRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -95,7 +96,7 @@ export interface Applicant extends CabinetRecords {
   documents?: Record<string, unknown>
   documents_check?: { status_check: number; data: Record<string, unknown> }
   /** Scheduled work days. */
-  table: { date: string; rate: number; object: string; job: string }[]
+  table: ScheduleDay[]
   rooms: ChatRoom[]
   /** Every message of the applicant's rooms, in the order they were written. */
   messages: ChatMessage[]
@@ -283,11 +284,13 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
   }
   const applicants = [withCounts(demo), ...profileApplicants()]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
+  seedMoney(applicants)
   return applicants
 }
 
@@ -327,6 +330,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     notifications: [],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
   }
 }
 

@@ -8,7 +8,7 @@ const BUDGET_KB = 120
 
 // Packages that screens load with import(): each needs a chunk of its own that
 // the sign-in screen does not reach by static imports. Heavy packages join this list.
-const LAZY_PACKAGES = ['v-calendar', 'dompurify']
+const LAZY_PACKAGES = ['v-calendar', 'dompurify', 'chart.js']
 const dist = process.argv[2] ?? 'dist'
 
 interface ManifestChunk {
