@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { registerAnketaCalls } from './anketa'
 import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
@@ -93,7 +94,7 @@ interface Definition {
 }
 
 /** What a failure rule leaves to do: nothing (answered or dropped) or go on as usual. */
-async function applyRule(
+export async function applyRule(
   rule: FailureRule,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -115,6 +116,11 @@ async function applyRule(
     return 'answered'
   }
   return 'continue'
+}
+
+export function contentTypeOf(request: FastifyRequest): { contentType?: string } {
+  const type = request.headers['content-type']
+  return type ? { contentType: type } : {}
 }
 
 function loggedBody(request: FastifyRequest): unknown {
@@ -144,6 +150,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
         ? { authorization: request.headers.authorization }
         : {},
       body: loggedBody(request),
+      ...contentTypeOf(request),
     })
     const rule = state.takeRule(request.method, call.path)
     if (rule && (await applyRule(rule, request, reply)) === 'answered') return reply
@@ -193,4 +200,5 @@ export function registerServiceCalls(route: Route): void {
   registerAuthCalls(route)
   registerNotificationCalls(route)
   registerFileCalls(route)
+  registerAnketaCalls(route)
 }
