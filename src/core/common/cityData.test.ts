@@ -1,9 +1,10 @@
 import { describe, expect, test } from 'vitest'
-import { RADIUS_BUTTONS, radiusButtonIndex, toMapData } from './cityData'
+import type { MapData } from '@/core/service/profile'
+import { RADIUS_BUTTONS, radiusButtonIndex, toMapData, type CityData } from './cityData'
 import { buildRadiusCircle } from './mapMarker'
 
 describe('toMapData', () => {
-  test.each([
+  test.each<[CityData, MapData, string]>([
     [
       { radius: 5, zoom: 11.5 },
       { city_center: [], city_radius: 5 },
@@ -27,9 +28,8 @@ describe('toMapData', () => {
       { city_center: [49.1, 55.8], city_target: [49.2, 55.7] },
       'the whole city sends no radius',
     ],
-  ] as const)('%j → %j (%s)', (cityData, expected) => {
-    const mapData = toMapData(cityData as never)
-    expect(mapData).toEqual(expected)
+  ])('%j → %j (%s)', (cityData, expected) => {
+    expect(toMapData(cityData)).toEqual(expected)
   })
 
   test('the points are copies', () => {
