@@ -23,5 +23,16 @@ export default defineConfig({
     // The size check reads which chunks a screen pulls in.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The framework starts with the app, whatever screen comes first: one chunk of it
+          // instead of several small ones that each lazy screen would otherwise split anew.
+          groups: [
+            { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+          ],
+        },
+      },
+    },
   },
 })
