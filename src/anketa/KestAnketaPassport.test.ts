@@ -3,17 +3,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAuthStore } from '@/core/stores/auth'
+import { mockDoor, type Door } from '@/testing/door'
 import KestAnketaPassport from './KestAnketaPassport.vue'
 
-const service = vi.hoisted(() => ({
-  replies: {} as Record<string, unknown>,
-  makeRequest: vi.fn(async (path: string, method = 'GET'): Promise<unknown> => {
-    const key = `${method} ${path}`
-    if (!(key in service.replies)) throw new Error(`${key} is not mocked in this test`)
-    return service.replies[key]
-  }),
-}))
-vi.mock('@/core/service/makeRequest', () => service)
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
 const router = vi.hoisted(() => ({ replace: vi.fn(async () => {}) }))
 vi.mock('vue-router', () => ({ useRouter: () => router }))
@@ -23,7 +18,7 @@ vi.mock('./KestAnketaPassportLocation.vue', () => ({
   __esModule: true,
   default: defineComponent({
     name: 'LocationStub',
-    props: { stepIndex: Number, totalSteps: Number },
+    props: { stepIndex: { type: Number, default: 0 }, totalSteps: { type: Number, default: 1 } },
     emits: ['continueClick', 'isSelfEmployed'],
     setup: (props) => () =>
       h('p', { class: 'location-stub' }, `${props.stepIndex}/${props.totalSteps}`),
@@ -49,9 +44,10 @@ async function open(confirmedFio: number | undefined) {
   return wrapper
 }
 
+let door: Door
+
 beforeEach(() => {
-  service.replies = {}
-  service.makeRequest.mockClear()
+  door = mockDoor()
   router.replace.mockClear()
   document.body.innerHTML = ''
 })
@@ -62,16 +58,14 @@ describe('the profile at mount', () => {
     [1, true],
     [undefined, true],
   ])('confirmed_fio %s: profile asked %s', async (confirmedFio, asked) => {
-    service.replies['GET user/profile'] = { err: [200, 'ok'], user: { city: 'Казань' } }
+    door.arrange({ 'GET user/profile': { err: [200, 'ok'], user: { city: 'Казань' } } })
     await open(confirmedFio)
-    expect(service.makeRequest.mock.calls.map(([path]) => path)).toEqual(
-      asked ? ['user/profile'] : [],
-    )
+    expect(door.paths()).toEqual(asked ? ['GET user/profile'] : [])
   })
 })
 
 test('continue moves on, the counter follows self-employment, back on step 1 leaves', async () => {
-  service.replies['GET user/profile'] = { err: [500, 'x'] }
+  door.arrange({ 'GET user/profile': { err: [500, 'x'] } })
   const wrapper = await open(1)
   const step = () => wrapper.findComponent({ name: 'LocationStub' })
   expect(step().text()).toBe('0/8')

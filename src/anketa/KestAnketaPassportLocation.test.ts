@@ -4,15 +4,13 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import type { CityData } from '@/core/common/cityData'
 import type { PickerItem } from '@/core/service/catalogue'
+import { mockDoor } from '@/testing/door'
 import { createAnketaForm } from './form'
 import KestAnketaPassportLocation from './KestAnketaPassportLocation.vue'
 
-const service = vi.hoisted(() => ({
-  makeRequest: vi.fn(async (path: string, method = 'GET'): Promise<unknown> => {
-    throw new Error(`${method} ${path} is not mocked in this test`)
-  }),
-}))
-vi.mock('@/core/service/makeRequest', () => service)
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
 // The geocoder answers when the test says so, one pending answer per city.
 const geo = vi.hoisted(() => {
@@ -80,6 +78,7 @@ function pick(wrapper: ReturnType<typeof mount>, list: PickerItem[], index: numb
 beforeEach(() => {
   setActivePinia(createPinia())
   geo.pending.clear()
+  mockDoor()
   vi.clearAllMocks()
 })
 

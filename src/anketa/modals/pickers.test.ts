@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { Component } from 'vue'
 import type { PickerItem } from '@/core/service/catalogue'
+import { mockDoor, type Door } from '@/testing/door'
 import KestAnketaModalsCitizenshipListModal from './KestAnketaModalsCitizenshipListModal.vue'
 import KestAnketaModalsCityListModal from './KestAnketaModalsCityListModal.vue'
 import KestAnketaModalsOrganizationListModal from './KestAnketaModalsOrganizationListModal.vue'
@@ -9,15 +10,9 @@ import KestAnketaModalsPositionListModal from './KestAnketaModalsPositionListMod
 import KestAnketaModalsProfessionListModal from './KestAnketaModalsProfessionListModal.vue'
 import KestAnketaModalsReasonListModal from './KestAnketaModalsReasonListModal.vue'
 
-const service = vi.hoisted(() => ({
-  replies: {} as Record<string, unknown>,
-  makeRequest: vi.fn(async (path: string, method = 'GET'): Promise<unknown> => {
-    const key = `${method} ${path}`
-    if (!(key in service.replies)) throw new Error(`${key} is not mocked in this test`)
-    return service.replies[key]
-  }),
-}))
-vi.mock('@/core/service/makeRequest', () => service)
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
 // The toolkit's modal, acting at once: show marks it shown, hide runs both hide events.
 const modal = vi.hoisted(() => ({
@@ -53,9 +48,10 @@ async function open(component: Component, modelValue?: PickerItem[]) {
 const rows = () =>
   [...document.querySelectorAll('.kest-picker__row')].map((row) => row.textContent?.trim())
 
+let door: Door
+
 beforeEach(() => {
-  service.replies = {}
-  service.makeRequest.mockClear()
+  door = mockDoor()
   document.body.innerHTML = ''
 })
 afterEach(() => vi.useRealTimers())
@@ -74,7 +70,7 @@ describe('a passed list', () => {
         { active: true, disabled: false, title: 'Второй', value: 7 },
       ]
       const wrapper = await open(picker, list)
-      expect(service.makeRequest).not.toHaveBeenCalled()
+      expect(door.calls).toEqual([])
       expect(wrapper.emitted('update:modelValue')).toBeUndefined()
       expect(rows()).toEqual(['Первый', 'Второй'])
       expect(document.querySelector('.kest-picker__row--active')?.textContent?.trim()).toBe(
@@ -96,19 +92,21 @@ describe('a passed list', () => {
 
 describe('an empty list', () => {
   test('is loaded and reported once; a refused load reports nothing and is asked again', async () => {
-    service.replies['GET app/citizenships'] = { err: OK, names: [] }
+    door.arrange({ 'GET app/citizenships': { err: OK, names: [] } })
     const first = await open(KestAnketaModalsCitizenshipListModal, [])
     expect(first.emitted('update:modelValue')).toBeUndefined()
     first.unmount()
 
-    service.replies['GET app/citizenships'] = {
-      names: [
-        { id: 1, name: 'РОССИЯ' },
-        { id: 2, name: 'УЗБЕКИСТАН' },
-      ],
-    }
+    door.arrange({
+      'GET app/citizenships': {
+        names: [
+          { id: 1, name: 'РОССИЯ' },
+          { id: 2, name: 'УЗБЕКИСТАН' },
+        ],
+      },
+    })
     const second = await open(KestAnketaModalsCitizenshipListModal, [])
-    expect(service.makeRequest).toHaveBeenCalledTimes(2)
+    expect(door.paths()).toEqual(['GET app/citizenships', 'GET app/citizenships'])
     expect(second.emitted('update:modelValue')).toEqual([
       [[{ active: false, title: 'УЗБЕКИСТАН', value: 2 }]],
     ])
@@ -124,7 +122,7 @@ describe('an empty list', () => {
       ['Рассмотрю все предложения', 'Склад'],
     ],
   ])('workplaces %s: entry 0 first, else the fallback', async (_, reply, firstRows) => {
-    service.replies['GET partner/access/groups'] = reply
+    door.arrange({ 'GET partner/access/groups': reply })
     const wrapper = await open(KestAnketaModalsOrganizationListModal)
     const reported = wrapper.emitted('update:modelValue')?.[0]?.[0] as PickerItem[]
     expect(reported.slice(0, 2).map((entry) => entry.title)).toEqual(firstRows)
@@ -132,7 +130,7 @@ describe('an empty list', () => {
   })
 
   test('positions refused: only "Сохранить", and an empty list reported', async () => {
-    service.replies['GET jobs/parents'] = { err: [403, 'no'] }
+    door.arrange({ 'GET jobs/parents': { err: [403, 'no'] } })
     const wrapper = await open(KestAnketaModalsPositionListModal)
     expect(wrapper.emitted('update:modelValue')).toEqual([[[]]])
     expect(rows()).toEqual([])
@@ -140,7 +138,7 @@ describe('an empty list', () => {
   })
 
   test('professions: entry 0 kept but never shown; a pick stays open until saved', async () => {
-    service.replies['GET jobs'] = { err: OK, list: [{ id: 21, name: 'Повар' }] }
+    door.arrange({ 'GET jobs': { err: OK, list: [{ id: 21, name: 'Повар' }] } })
     const wrapper = await open(KestAnketaModalsProfessionListModal)
     const list = wrapper.emitted('update:modelValue')?.[0]?.[0] as PickerItem[]
     expect(list.map((entry) => entry.title)).toEqual(['Выбрать все', 'Повар'])
@@ -156,7 +154,7 @@ describe('an empty list', () => {
 
   test('stay reasons come complete without a request', async () => {
     const wrapper = await open(KestAnketaModalsReasonListModal)
-    expect(service.makeRequest).not.toHaveBeenCalled()
+    expect(door.calls).toEqual([])
     expect(rows()).toHaveLength(6)
     expect(wrapper.emitted('update:modelValue')).toHaveLength(1)
   })
