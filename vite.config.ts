@@ -26,10 +26,15 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The framework starts with the app, whatever screen comes first: one chunk of it
-          // instead of several small ones that each lazy screen would otherwise split anew.
+          // What every screen needs from the start goes in few chunks, not in the many small
+          // ones that each new lazy screen would otherwise cut anew: the framework, and the
+          // dialog shell with its error dialog, which the sign-in screen opens too.
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+            {
+              name: 'dialogs',
+              test: /src[\\/](ui[\\/]dialogs[\\/](KestUiDialogShell|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose|KestUiErrorDialog|KestUiSomethingWentWrongModal)|core[\\/](toolkit|common[\\/]browser))/,
+            },
           ],
         },
       },

@@ -14,25 +14,9 @@ vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
 )
 
-// The toolkit's modal, acting at once: show marks it shown, hide runs both hide events.
-const modal = vi.hoisted(() => ({
-  element: null as Element | null,
-  instance: {
-    show: vi.fn(() => {
-      modal.element!.classList.add('show')
-      modal.element!.dispatchEvent(new Event('shown.bs.modal'))
-    }),
-    hide: vi.fn(() => {
-      modal.element!.dispatchEvent(new Event('hide.bs.modal'))
-      modal.element!.classList.remove('show')
-      modal.element!.dispatchEvent(new Event('hidden.bs.modal'))
-    }),
-    dispose: vi.fn(),
-  },
-}))
-vi.mock('@/core/toolkit', () => ({
-  getModal: async (element: Element) => ((modal.element = element), modal.instance),
-}))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
 const OK = [200, 'ok']
 
