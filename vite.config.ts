@@ -27,11 +27,16 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       output: {
-        // The framework every screen needs stays one chunk, however screens share it; split
-        // apart, each piece costs the first screen its own request and compression overhead.
         codeSplitting: {
+          // What every screen needs from the start goes in few chunks, not in the many small
+          // ones that each new lazy screen would otherwise cut anew: the framework, and the
+          // dialog shell with its error dialog, which the sign-in screen opens too.
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+            {
+              name: 'dialogs',
+              test: /src[\\/](ui[\\/]dialogs[\\/](KestUiDialogShell|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose|KestUiErrorDialog|KestUiSomethingWentWrongModal)|core[\\/](toolkit|common[\\/]browser))/,
+            },
           ],
         },
       },
