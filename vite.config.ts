@@ -2,13 +2,14 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
+import { moduleMap } from './scripts/moduleMap'
 
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
 export default defineConfig(({ mode }) => ({
   // The built page carries a content security policy made from the same settings the app reads.
-  plugins: [vue(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [vue(), moduleMap(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
