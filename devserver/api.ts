@@ -5,6 +5,7 @@ import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
+import { registerSettingsCalls } from './settings'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -193,4 +194,5 @@ export function registerServiceCalls(route: Route): void {
   registerAuthCalls(route)
   registerNotificationCalls(route)
   registerFileCalls(route)
+  registerSettingsCalls(route)
 }

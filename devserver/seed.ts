@@ -1,3 +1,5 @@
+import { settingsApplicants } from './seed-settings'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -85,7 +87,7 @@ export interface Applicant {
   user: UserData
   /** Missing until the applicant has sent documents. */
   documents?: Record<string, unknown>
-  documents_check?: { status_check: number; data: Record<string, unknown> }
+  documents_check?: { status_check?: number; data: Record<string, unknown> }
   /** Scheduled work days. */
   table: { date: string; rate: number; object: string; job: string }[]
   rooms: ChatRoom[]
@@ -275,7 +277,7 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
   }
-  return [withCounts(demo), ...profileApplicants()]
+  return [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */

@@ -46,3 +46,6 @@ export const SITE_URL = setting(env.VITE_SITE_URL, 'https://velmora.ru')
 /** Time limits of service calls, so that no screen waits forever. */
 export const HTTP_TIMEOUT_MS = 30_000
 export const HTTP_FILE_TIMEOUT_MS = 120_000
+
+/** Where applicants write to have their account deleted. */
+export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.ru')

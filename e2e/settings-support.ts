@@ -1,0 +1,50 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { appCodeHash, DEMO_APP_CODE, navigate, seedDevice, unlock } from './support'
+
+/** Demo applicants of the settings page (see devserver/seed-settings.ts). */
+export const SETTINGS_PHONES = {
+  russian: { phone: '79000002201', id: 2201 },
+  foreign: { phone: '79000002202', id: 2202 },
+  selfEmployed: { phone: '79000002203', id: 2203 },
+  unfinished: { phone: '79000002204', id: 2204 },
+} as const
+
+export type SettingsApplicant = keyof typeof SETTINGS_PHONES
+
+export interface LoggedCall {
+  method: string
+  path: string
+  body: unknown
+}
+
+export async function serviceLog(request: APIRequestContext): Promise<LoggedCall[]> {
+  return (await (await request.get('/__control/log')).json()) as LoggedCall[]
+}
+
+export async function failNext(
+  request: APIRequestContext,
+  rule: { path: string; method?: string; status?: number; err?: [number, string]; times?: number },
+): Promise<void> {
+  const reply = await request.post('/__control/fail', { data: { times: 1, ...rule } })
+  expect(reply.ok()).toBeTruthy()
+}
+
+/** Signs in one of the settings applicants and opens "/settings" past the code-password. */
+export async function openSettings(
+  page: Page,
+  request: APIRequestContext,
+  who: SettingsApplicant = 'russian',
+  info: Record<string, unknown> = {},
+): Promise<void> {
+  const { phone, id } = SETTINGS_PHONES[who]
+  const reply = await request.post('/__control/session', { data: { phone } })
+  expect(reply.ok()).toBeTruthy()
+  const { token } = (await reply.json()) as { token: string }
+  await seedDevice(page, token, {
+    info: { id, role: 0, confirmed_fio: 1, appCode: appCodeHash(DEMO_APP_CODE), ...info },
+  })
+  await page.goto('/')
+  await unlock(page)
+  await navigate(page, '/settings')
+  await expect(page).toHaveURL('/settings')
+}
