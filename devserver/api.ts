@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAuthCalls } from './auth'
+import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
@@ -105,6 +106,10 @@ async function applyRule(
     request.raw.socket.destroy()
     return 'answered'
   }
+  if (rule.body) {
+    reply.code(rule.status ?? 200).send(rule.body)
+    return 'answered'
+  }
   if (rule.status) {
     reply
       .code(rule.status)
@@ -144,6 +149,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
       headers: request.headers.authorization
         ? { authorization: request.headers.authorization }
         : {},
+      contentType: request.headers['content-type'],
       body: loggedBody(request),
     })
     const rule = state.takeRule(request.method, call.path)
@@ -194,5 +200,6 @@ export function registerServiceCalls(route: Route): void {
   registerAuthCalls(route)
   registerNotificationCalls(route)
   registerFileCalls(route)
+  registerCabinetCalls(route)
   registerSettingsCalls(route)
 }

@@ -73,13 +73,14 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 }
 
-/** The demo applicant's stored pictures: two passport pages and a profile photo. */
+/** Stored pictures: the demo applicant's two passport pages and photo, the worker's photo. */
 export const SEED_PICTURES: Record<number, { name: string; file: () => Buffer }[]> = {
   101: [
     { name: 'passport-101-1.png', file: () => solidPng(320, 220, [70, 110, 200]) },
     { name: 'passport-101-2.png', file: () => solidPng(320, 220, [200, 120, 60]) },
     { name: 'avatar-101.png', file: () => solidPng(240, 240, [60, 160, 110]) },
   ],
+  103: [{ name: 'avatar-103.png', file: () => solidPng(240, 240, [150, 90, 180]) }],
 }
 
 const stores = new WeakMap<Applicant, Map<string, StoredFile>>()

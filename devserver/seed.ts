@@ -1,3 +1,4 @@
+import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
 import { settingsApplicants } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
@@ -74,7 +75,7 @@ export interface ServiceNotification {
   id_room?: number
 }
 
-export interface Applicant {
+export interface Applicant extends CabinetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -276,8 +277,11 @@ export function seedApplicants(): Applicant[] {
       },
     ],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
-  return [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
+  const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
+  seedCabinet(applicants)
+  return applicants
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
@@ -315,6 +319,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     complaints: [],
     notifications: [],
     fcm: null,
+    ...emptyCabinetRecords(),
   }
 }
 

@@ -20,6 +20,8 @@ export interface LogEntry {
   base: CallBase
   query: Record<string, unknown>
   headers: { authorization?: string }
+  /** The request's content type as sent ("application/x-www-form-urlencoded;charset=utf-8"). */
+  contentType?: string
   /** Socket events: the handshake token of the sending socket. */
   token?: string
   /** The JSON body, or the payload of a socket event. */
@@ -36,6 +38,8 @@ export interface FailureRuleInput {
   method?: string
   status?: number
   err?: ErrPair
+  /** A whole JSON reply to send instead (with HTTP `status`, 200 unless given); `err` optional. */
+  body?: Record<string, unknown>
   delayMs?: number
   drop?: boolean
   /** How many calls the rule applies to; until reset when absent. */

@@ -5,6 +5,10 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 const BUDGET_KB = 120
+
+// Packages that must load only with the screens that use them: each needs a chunk of its own that
+// the sign-in screen does not reach by static imports. Heavy packages join this list.
+const LAZY_PACKAGES = ['v-calendar', 'cropperjs']
 const dist = process.argv[2] ?? 'dist'
 
 interface ManifestChunk {
@@ -34,6 +38,20 @@ function visit(key: string): void {
 }
 roots.forEach(visit)
 
+let lazyFailed = false
+for (const name of LAZY_PACKAGES) {
+  const own = Object.entries(manifest).filter(
+    ([key, chunk]) => key.startsWith(`node_modules/${name}/`) && chunk.file.endsWith('.js'),
+  )
+  if (own.length === 0) {
+    console.error(`size check failed: ${name} has no chunk of its own (imported statically?)`)
+    lazyFailed = true
+  } else if (own.some(([, chunk]) => files.has(chunk.file))) {
+    console.error(`size check failed: ${name} is reached from the sign-in screen by static imports`)
+    lazyFailed = true
+  }
+}
+
 let total = 0
 for (const file of [...files].filter((f) => f.endsWith('.js'))) {
   const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -46,3 +64,4 @@ if (totalKb > BUDGET_KB) {
   console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
   process.exit(1)
 }
+if (lazyFailed) process.exit(1)
