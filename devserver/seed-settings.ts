@@ -4,6 +4,18 @@
 import type { Documents, DocumentsCheck } from '../src/core/service/profile'
 import { newApplicant, type Applicant } from './seed'
 
+/** What the settings calls keep per applicant; a control patch may set either. */
+export interface SettingsRecords {
+  /** The payment cards; null: the service answers without \`rows\`. */
+  cards: SeedPaymentCard[] | null
+  /** The switched-off notification types, ascending. */
+  disabled_notifications: number[]
+}
+
+export function emptySettingsRecords(): SettingsRecords {
+  return { cards: [], disabled_notifications: [] }
+}
+
 /** A payment card as "app/cards" lists it. */
 export interface SeedPaymentCard {
   id: number
@@ -146,19 +158,13 @@ export function settingsApplicants(): Applicant[] {
   })
   unfinished.completed_form = false
 
-  return [russian, foreign, selfEmployed, unfinished]
-}
+  // Cards with a default, without one, and none.
+  russian.cards = [
+    { id: 1, name_bank: 'Сбербанк', number_card: '2202123412341234', default: 0 },
+    { id: 2, name_bank: 'Т-Банк', number_card: '5536913712345678', default: 1 },
+  ]
+  foreign.cards = [{ id: 3, name_bank: 'ВТБ', number_card: '2200240012345', default: 0 }]
+  foreign.disabled_notifications = [3]
 
-/** The cards each applicant starts with: with a default, without one, none. */
-export function seedPaymentCards(id_user: number): SeedPaymentCard[] {
-  if (id_user === 2201) {
-    return [
-      { id: 1, name_bank: 'Сбербанк', number_card: '2202123412341234', default: 0 },
-      { id: 2, name_bank: 'Т-Банк', number_card: '5536913712345678', default: 1 },
-    ]
-  }
-  if (id_user === 2202) {
-    return [{ id: 3, name_bank: 'ВТБ', number_card: '2200240012345', default: 0 }]
-  }
-  return []
+  return [russian, foreign, selfEmployed, unfinished]
 }

@@ -1,5 +1,5 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
-import { settingsApplicants } from './seed-settings'
+import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
@@ -75,7 +75,7 @@ export interface ServiceNotification {
   id_room?: number
 }
 
-export interface Applicant extends CabinetRecords {
+export interface Applicant extends CabinetRecords, SettingsRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -278,6 +278,7 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptySettingsRecords(),
   }
   const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
   seedCabinet(applicants)
@@ -320,6 +321,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     notifications: [],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptySettingsRecords(),
   }
 }
 

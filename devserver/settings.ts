@@ -2,28 +2,9 @@ import type { Route } from './api'
 import { fail, ok } from './api'
 import { asBody } from './chat'
 import { SEED_PICTURES, solidPng } from './files'
-import type { Applicant } from './seed'
-import { seedPaymentCards, type SeedPaymentCard } from './seed-settings'
 
 // The settings page's calls: payment cards, the extra contacts and the push switches. What they
-// change lives beside the applicant record, so a control reset brings the seed back.
-
-interface SettingsState {
-  cards: SeedPaymentCard[]
-  /** The switched-off notification types. */
-  disabled: number[]
-}
-
-const states = new WeakMap<Applicant, SettingsState>()
-
-export function settingsOf(applicant: Applicant): SettingsState {
-  let state = states.get(applicant)
-  if (!state) {
-    state = { cards: seedPaymentCards(applicant.id_user), disabled: [] }
-    states.set(applicant, state)
-  }
-  return state
-}
+// change lives in the applicant record, so a control reset brings the seed back.
 
 /** The service's own rule for an e-mail; the app checks the same before sending. */
 const EMAIL = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/
@@ -34,9 +15,10 @@ export function registerSettingsCalls(route: Route): void {
     { name: 'avatar-2201.png', file: () => solidPng(240, 240, [180, 90, 140]) },
   ]
 
-  route('GET', 'app/cards', ({ applicant }) =>
-    ok({ rows: settingsOf(applicant!).cards.map((card) => ({ ...card })) }),
-  )
+  route('GET', 'app/cards', ({ applicant }) => {
+    const cards = applicant!.cards
+    return cards ? ok({ rows: cards.map((card) => ({ ...card })) }) : ok()
+  })
 
   route('PUT', 'app/info', ({ applicant, request }) => {
     const body = asBody(request.body)
@@ -62,7 +44,7 @@ export function registerSettingsCalls(route: Route): void {
   })
 
   route('GET', 'app/notifications/disabled', ({ applicant }) =>
-    ok({ settings: [...settingsOf(applicant!).disabled] }),
+    ok({ settings: [...applicant!.disabled_notifications] }),
   )
 
   route('PUT', 'app/notifications/disabled', ({ applicant, request }) => {
@@ -73,7 +55,7 @@ export function registerSettingsCalls(route: Route): void {
     ) {
       return fail(400, 'Неверный список')
     }
-    settingsOf(applicant!).disabled = [...new Set(settings as number[])].sort((a, b) => a - b)
+    applicant!.disabled_notifications = [...new Set(settings as number[])].sort((a, b) => a - b)
     return ok()
   })
 }

@@ -3,6 +3,9 @@ import { expectAccessible } from './a11y'
 import { navigate, resetService } from './support'
 import { failNext, openSettings, serviceLog } from './settings-support'
 
+/** What these tests use of the store "app". */
+type AppStore = { setNotifErrDocs(subtype: number): void; getNotifErrDocs(): string }
+
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
@@ -141,10 +144,12 @@ test('a push about a checked document is followed once', async ({ page, request 
   await openSettings(page, request, 'russian')
   await navigate(page, '/personal')
   // Subtype 1 names the passport.
-  await page.evaluate(() => window.__velmoraTest!.stores.app().setNotifErrDocs(1))
+  await page.evaluate(() => (window.__velmoraTest!.stores.app() as AppStore).setNotifErrDocs(1))
   await navigate(page, '/settings')
   await expect(page.getByTestId('tile-passport')).toBeVisible()
   await expect
-    .poll(() => page.evaluate(() => window.__velmoraTest!.stores.app().getNotifErrDocs()))
+    .poll(() =>
+      page.evaluate(() => (window.__velmoraTest!.stores.app() as AppStore).getNotifErrDocs()),
+    )
     .toBe('')
 })

@@ -1,7 +1,7 @@
 // Calls of the settings page besides the profile: payment cards, push switches and the extra
 // contacts. Each reply shape is declared once here and read with `readReply`.
 
-import { numberish, readReply, replyOf, replyStatus, v } from './read'
+import { numberish, replyOf, v } from './read'
 
 /** A payment card of the applicant. */
 const paymentCardSchema = v.looseObject({
@@ -24,9 +24,3 @@ export const paymentCardsReply = replyOf({ rows: v.optional(v.array(paymentCardS
 
 /** "app/notifications/disabled" (GET): the switched-off notification types. */
 export const disabledNotificationsReply = replyOf({ settings: v.array(numberish) })
-
-/** An action's reply: only a reply that carries status 200 confirms it. */
-export function isConfirmed(call: string, reply: unknown): boolean {
-  const read = readReply(call, replyOf({}), reply)
-  return read !== undefined && replyStatus(read) === 200
-}
