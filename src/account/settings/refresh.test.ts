@@ -1,20 +1,21 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import type { UserData } from '@/core/service/profile'
-import { refreshFromProfile, type HeldProfile, type ProfileSection } from './refresh'
+import { failure, mockDoor, type Door } from '@/testing/door'
+import {
+  afterSaveToast,
+  refreshFromProfile,
+  type HeldProfile,
+  type ProfileSection,
+} from './refresh'
 
-const door = vi.hoisted(() => ({ replies: new Map<string, unknown>(), calls: [] as string[] }))
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
-vi.mock('@/core/service/makeRequest', () => ({
-  makeRequest: async (path: string, method = 'GET') => {
-    const key = `${method.toUpperCase()} ${path}`
-    door.calls.push(key)
-    if (!door.replies.has(key)) throw new Error(`${key} is not mocked in this test`)
-    return door.replies.get(key)
-  },
-}))
+let door: Door
 
 const profile = (patch: Record<string, unknown>) =>
-  door.replies.set('GET user/profile', { err: [200, 'ok'], ...patch })
+  door.arrange({ 'GET user/profile': { err: [200, 'ok'], ...patch } })
 
 function held(): HeldProfile & { userData: UserData } {
   return {
@@ -24,8 +25,7 @@ function held(): HeldProfile & { userData: UserData } {
 }
 
 beforeEach(() => {
-  door.replies.clear()
-  door.calls.length = 0
+  door = mockDoor()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => vi.restoreAllMocks())
@@ -72,9 +72,9 @@ describe('the refresh after a save', () => {
 
   test.each([
     ['a refused reply', { err: [500, 'Ошибка'] }],
-    ['no reply', undefined],
+    ['a failed call', failure(500)],
   ])('%s fails and keeps the held values', async (_, reply) => {
-    door.replies.set('GET user/profile', reply)
+    door.arrange({ 'GET user/profile': reply })
     const record = held()
     await expect(refreshFromProfile('comment', record)).resolves.toMatchObject({ failed: true })
     expect(record.userData.comment).toBe('старый')
@@ -111,6 +111,16 @@ describe('the refresh after a save', () => {
       toasts: [{ type: 'success', text: 'Изменения сохранены' }],
     })
     await expect(refreshFromProfile('city', {})).resolves.toEqual({ failed: false, toasts: [] })
-    expect(door.calls).toEqual([])
+    expect(door.paths()).toEqual([])
   })
+})
+
+test.each([
+  ['document', 'Изменения сохранены', 'success'],
+  ['document', 'Документ уже прошел модерацию, поэтому редактирование запрещено', 'info'],
+  ['paymentCards', 'Изменения сохранены', 'success'],
+  ['pushNotifications', 'Изменения сохранены', 'success'],
+  ['extraContacts', 'Изменения сохранены', undefined],
+])('a save of %s with "%s" shows a toast of kind %s', (section, text, type) => {
+  expect(afterSaveToast(section, text)?.type).toBe(type)
 })

@@ -1,6 +1,7 @@
 import type { Documents, UserData } from '@/core/service/profile'
 import type { ToastItem } from '@/ui/types'
 import { extraPhoneDisplay } from './displayForms'
+import { EDIT_REFUSED_TEXT } from './editorTexts'
 import { loadProfile } from './profileLoad'
 
 /** The sections whose save is followed by a fresh read of the profile. */
@@ -84,4 +85,13 @@ export async function refreshFromProfile(
       return { failed: false, toasts }
     }
   }
+}
+
+/**
+ * The toast a successful save shows before its refresh; contacts announce themselves from the
+ * refreshed profile instead. The editor's refusal saved nothing, so it is no success.
+ */
+export function afterSaveToast(section: string, text: string): ToastItem | undefined {
+  if (section === 'extraContacts') return undefined
+  return { text, type: text === EDIT_REFUSED_TEXT ? 'info' : 'success' }
 }
