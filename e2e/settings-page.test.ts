@@ -153,3 +153,27 @@ test('a push about a checked document is followed once', async ({ page, request 
     )
     .toBe('')
 })
+
+test('a newcomer signs in with a demo phone and reaches the settings from the menu', async ({
+  page,
+}) => {
+  await page.goto('/login-person')
+  await page.locator('#phone').pressSequentially('9000002201')
+  await page.getByLabel('Согласен с').check()
+  await page.getByLabel('Я согласен на обработку персональных данных').check()
+  await page.getByRole('button', { name: 'Авторизоваться' }).click()
+  await page.locator('#confirm-code').pressSequentially('123456')
+  const confirm = page.getByRole('button', { name: 'Да, это я' })
+  await expect(confirm.or(page.getByText('Придумайте код-пароль'))).toBeVisible()
+  if (await confirm.isVisible()) await confirm.click()
+  await expect(page).toHaveURL('/app-code/create')
+  await page.locator('#app-code').pressSequentially('2468')
+  await page.locator('#app-code').pressSequentially('2468')
+  await expect(page).toHaveURL('/personal')
+  await page.getByRole('link', { name: 'Настройки' }).click()
+  await expect(page).toHaveURL('/settings')
+  await expect(page.getByTestId('tile-registration').locator('[data-status]')).toHaveAttribute(
+    'data-status',
+    'rejected',
+  )
+})
