@@ -23,17 +23,13 @@ export default defineConfig({
     // The size check reads which chunks a screen pulls in.
     manifest: true,
     chunkSizeWarningLimit: 700,
-    // What start-up loads anyway (the framework, the stores, the service door, the bridge) goes in
-    // one chunk. Left alone, every screen that shares a few of these modules splits them into
-    // small chunks of their own, and the sign-in screen pays for each split.
     rolldownOptions: {
       output: {
+        // The framework every screen needs stays one chunk, however screens share it; split
+        // apart, each piece costs the first screen its own request and compression overhead.
         codeSplitting: {
           groups: [
-            {
-              name: 'startup',
-              test: /node_modules[\\/](vue|@vue|pinia|vue-router|axios|valibot|socket\.io-client|engine\.io-client|@socket\.io)[\\/]|src[\\/]core[\\/](stores|service|device|session|bridge)[\\/]|src[\\/]core[\\/](config|toolkit|router)\.ts/,
-            },
+            { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
           ],
         },
       },

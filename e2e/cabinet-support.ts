@@ -1,4 +1,6 @@
-import { expect, type APIRequestContext } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import type { FakeBridgeConfig } from '../src/core/bridge/types'
+import { appCodeHash, configureBridge, DEMO_APP_CODE, seedDevice, unlock } from './support'
 
 // Stand-in helpers of the cabinet's end-to-end tests: the demo worker's session, records set per
 // test, reply rules and the request log.
@@ -62,4 +64,39 @@ export async function loggedCalls(
   return log.filter(
     (entry) => (!method || entry.method === method) && (!path || entry.path === path),
   )
+}
+
+export interface OpenHomeOptions {
+  phone?: string
+  /** `info` of the stored user record (the worker's by default). */
+  info?: Record<string, unknown>
+  /** A fixed clock for the page, as a local date-time ("2026-03-31T10:00:00"). */
+  clock?: string
+  bridge?: FakeBridgeConfig
+  /** Runs on the code-password screen, before the cabinet opens (a deep link, say). */
+  beforeUnlock?: () => Promise<void>
+}
+
+/** Signs the worker (or `phone`'s applicant) in on the device and opens the home screen. */
+export async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  options: OpenHomeOptions = {},
+): Promise<void> {
+  const token = await workerSession(request, options.phone)
+  if (options.clock) await page.clock.install({ time: new Date(options.clock) })
+  if (options.bridge) await configureBridge(page, options.bridge)
+  await seedDevice(page, token, {
+    info: { ...WORKER_USER.info, appCode: appCodeHash(DEMO_APP_CODE), ...options.info },
+  })
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/app-code\/enter/)
+  await options.beforeUnlock?.()
+  await unlock(page)
+  await expect(page).toHaveURL(/\/personal$/)
+}
+
+/** The personal manager id a deep link left in the store "auth". */
+export async function storedManagerId(page: Page): Promise<number | null> {
+  return page.evaluate(() => window.__velmoraTest!.stores.auth().managerIdFromLink as number | null)
 }

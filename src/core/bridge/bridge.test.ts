@@ -155,6 +155,7 @@ describe('listeners', () => {
       ['onAppUrlOpen', (b, h) => b.onAppUrlOpen(h)],
       ['onBackButton', (b, h) => b.onBackButton(h)],
       ['onAppResume', (b, h) => b.onAppResume(h)],
+      ['onAppStateChange', (b, h) => b.onAppStateChange(h)],
       ['onKeyboardWillShow', (b, h) => b.onKeyboardWillShow(h)],
       ['onKeyboardWillHide', (b, h) => b.onKeyboardWillHide(h)],
       ['onPushRegistration', (b, h) => b.onPushRegistration(h)],
@@ -178,6 +179,7 @@ describe('listeners', () => {
       bridge.onAppUrlOpen((e) => seen.push(['url', e.url])),
       bridge.onBackButton((e) => seen.push(['back', e.canGoBack])),
       bridge.onAppResume(() => seen.push(['resume'])),
+      bridge.onAppStateChange((state) => seen.push(['state', state.isActive])),
       bridge.onKeyboardWillShow(() => seen.push(['kbShow'])),
       bridge.onKeyboardWillHide(() => seen.push(['kbHide'])),
       bridge.onPushTapped((data) => seen.push(['tapped', data])),
@@ -188,6 +190,7 @@ describe('listeners', () => {
       bridge.control.emit({ type: 'appUrlOpen', url: 'https://x/responsible/7' })
       bridge.control.emit({ type: 'backButton', canGoBack: false })
       bridge.control.emit({ type: 'appResume' })
+      bridge.control.emit({ type: 'appStateChange', isActive: true })
       bridge.control.emit({ type: 'keyboardWillShow' })
       bridge.control.emit({ type: 'keyboardWillHide' })
       bridge.control.emit({ type: 'pushTapped', data: { type: '1', id_room: '12' } })
@@ -199,6 +202,7 @@ describe('listeners', () => {
       ['url', 'https://x/responsible/7'],
       ['back', false],
       ['resume'],
+      ['state', true],
       ['kbShow'],
       ['kbHide'],
       ['tapped', { type: '1', id_room: '12' }],

@@ -109,6 +109,12 @@ export function createCapacitorBridge(): NativeBridge {
       const { App } = await appModule()
       return unsubscribeOf(await App.addListener('resume', () => handler()))
     },
+    async onAppStateChange(handler) {
+      const { App } = await appModule()
+      return unsubscribeOf(
+        await App.addListener('appStateChange', (state) => handler({ isActive: state.isActive })),
+      )
+    },
     async exitApp() {
       const { App } = await appModule()
       await App.exitApp()

@@ -100,6 +100,10 @@ export function createFakeBridge(
         if (event.type === 'backButton') handler({ canGoBack: event.canGoBack })
       }),
     onAppResume: (handler) => on('appResume', () => handler()),
+    onAppStateChange: (handler) =>
+      on('appStateChange', (event) => {
+        if (event.type === 'appStateChange') handler({ isActive: event.isActive })
+      }),
     exitApp: async () => {},
 
     onKeyboardWillShow: (handler) => on('keyboardWillShow', () => handler()),

@@ -92,6 +92,11 @@ export function onBackButton(
 export function onAppResume(handler: () => void): Promise<Unsubscribe> {
   return getBridge().onAppResume(handler)
 }
+export function onAppStateChange(
+  handler: (state: { isActive: boolean }) => void,
+): Promise<Unsubscribe> {
+  return getBridge().onAppStateChange(handler)
+}
 export function exitApp(): Promise<void> {
   return getBridge().exitApp()
 }

@@ -64,6 +64,8 @@ export interface NativeBridge {
   onAppUrlOpen(handler: (event: { url: string }) => void): Promise<Unsubscribe>
   onBackButton(handler: (event: { canGoBack: boolean }) => void): Promise<Unsubscribe>
   onAppResume(handler: () => void): Promise<Unsubscribe>
+  /** The app went to the background (`isActive` false) or came back to the foreground (true). */
+  onAppStateChange(handler: (state: { isActive: boolean }) => void): Promise<Unsubscribe>
   exitApp(): Promise<void>
 
   // Keyboard (iOS)
@@ -147,6 +149,7 @@ export type FakeBridgeEvent =
   | { type: 'appUrlOpen'; url: string }
   | { type: 'backButton'; canGoBack: boolean }
   | { type: 'appResume' }
+  | { type: 'appStateChange'; isActive: boolean }
   | { type: 'keyboardWillShow' }
   | { type: 'keyboardWillHide' }
   | { type: 'pushTapped'; data: PushPayload }

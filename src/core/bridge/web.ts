@@ -21,6 +21,7 @@ export function createWebBridge(): NativeBridge {
     onAppUrlOpen: listen,
     onBackButton: listen,
     onAppResume: listen,
+    onAppStateChange: listen,
     exitApp: nothing,
 
     onKeyboardWillShow: listen,

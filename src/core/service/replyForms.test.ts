@@ -37,6 +37,12 @@ describe('reply forms', () => {
     ['401 as text in err[0]', { err: ['401'] }, undefined, true],
     ['the call failed with HTTP 401', undefined, { error: httpFailure(401) }, true],
     ['the call failed with HTTP 500', undefined, { error: httpFailure(500) }, false],
+    [
+      'a failure shaped like the client’s',
+      undefined,
+      { error: { response: { status: 401 } } },
+      true,
+    ],
     ['no connection', undefined, { error: new Error('Network Error') }, false],
     ['another refusal', { err: [403, 'Forbidden'] }, {}, false],
     ['success', { err: [200, 'ok'] }, {}, false],

@@ -30,7 +30,14 @@ export function isActionOk(reply: unknown): boolean {
  */
 export function isUnauthorized(reply: unknown, errHolder?: ErrHolder): boolean {
   if (replyStatus(reply) === 401) return true
-  return errHolder !== undefined && failureStatus(errHolder.error) === 401
+  return errHolder !== undefined && statusOfFailure(errHolder.error) === 401
+}
+
+/** The HTTP status of a failed call: the client's error, or anything shaped like it. */
+function statusOfFailure(error: unknown): number | undefined {
+  const status =
+    failureStatus(error) ?? (error as { response?: { status?: unknown } } | null)?.response?.status
+  return typeof status === 'number' ? status : undefined
 }
 
 /** A load's reply read with `schema`, or undefined when the load failed or did not fit. */
