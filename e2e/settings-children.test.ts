@@ -121,8 +121,7 @@ test.describe('push switches', () => {
   }) => {
     await openSettings(page, request, 'foreign')
     await page.getByRole('button', { name: 'Push-уведомления' }).click()
-    const labels = await panel(page).locator('label').allTextContents()
-    expect(labels).toEqual([
+    await expect(panel(page).locator('label')).toHaveText([
       'Уведомления из чатов',
       'Уведомления из личного кабинета',
       'Уведомления из табеля',

@@ -105,7 +105,8 @@ test('a failed load shows the error block and "Повторить" loads again',
   request,
 }) => {
   await openSettings(page, request, 'russian')
-  await navigate(page, '/personal')
+  // Away to a screen that loads no profile, so only the settings page meets the rule.
+  await navigate(page, '/chats')
   await failNext(request, { path: 'user/profile', err: [500, 'Ошибка'] })
   await navigate(page, '/settings')
   await expect(page.getByRole('alert')).toContainText('Увы, что-то пошло не так.')
@@ -119,7 +120,7 @@ test('a load refused with 401 signs the applicant out without the error block', 
   request,
 }) => {
   await openSettings(page, request, 'russian')
-  await navigate(page, '/personal')
+  await navigate(page, '/chats')
   await failNext(request, { path: 'user/profile', status: 401 })
   await navigate(page, '/settings')
   await expect(page).toHaveURL('/login-person')
@@ -162,12 +163,14 @@ test('a newcomer signs in with a demo phone and reaches the settings from the me
   await page.getByLabel('Согласен с').check()
   await page.getByLabel('Я согласен на обработку персональных данных').check()
   await page.getByRole('button', { name: 'Авторизоваться' }).click()
+  await expect(page.locator('#code-offcanvas')).toHaveClass(/show/)
   await page.locator('#confirm-code').pressSequentially('123456')
   const confirm = page.getByRole('button', { name: 'Да, это я' })
   await expect(confirm.or(page.getByText('Придумайте код-пароль'))).toBeVisible()
   if (await confirm.isVisible()) await confirm.click()
   await expect(page).toHaveURL('/app-code/create')
   await page.locator('#app-code').pressSequentially('2468')
+  await expect(page).toHaveURL('/app-code/repeat')
   await page.locator('#app-code').pressSequentially('2468')
   await expect(page).toHaveURL('/personal')
   await page.getByRole('link', { name: 'Настройки' }).click()

@@ -47,4 +47,5 @@ export async function openSettings(
   await unlock(page)
   await navigate(page, '/settings')
   await expect(page).toHaveURL('/settings')
+  await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible()
 }
