@@ -45,7 +45,11 @@ export async function openSettings(
   })
   await page.goto('/')
   await unlock(page)
-  await navigate(page, '/settings')
-  await expect(page).toHaveURL('/settings')
+  await expect(page).toHaveURL('/personal')
+  // The code screen's own way on to the cabinet may still be under way: go again until it holds.
+  await expect(async () => {
+    await navigate(page, '/settings')
+    await expect(page).toHaveURL('/settings', { timeout: 1000 })
+  }).toPass()
   await expect(page.getByRole('button', { name: 'Выйти из аккаунта' })).toBeVisible()
 }
