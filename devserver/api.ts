@@ -106,6 +106,10 @@ async function applyRule(
     request.raw.socket.destroy()
     return 'answered'
   }
+  if (rule.html !== undefined) {
+    reply.code(200).type('text/html; charset=utf-8').send(rule.html)
+    return 'answered'
+  }
   if (rule.body) {
     reply.code(rule.status ?? 200).send(rule.body)
     return 'answered'

@@ -161,6 +161,7 @@ describe('failure rules', () => {
       200,
       { err: [409, 'Код уже отправлен'] },
     ],
+    ['a portal page', { html: '<p>Войдите в сеть</p>' }, 200, '<p>Войдите в сеть</p>'],
   ])('%s answers in its place', async (_name, rule, status, body) => {
     await start()
     expect((await control('fail', { path: 'version', ...rule })).status).toBe(200)
@@ -239,6 +240,7 @@ describe('failure rules', () => {
     [{ path: 'version', err: [500] }],
     [{ path: 'version', status: 500, times: 0 }],
     [{ path: 'version', delayMs: -5 }],
+    [{ path: 'version', html: 5 }],
   ])('an unusable rule %j is refused', async (rule) => {
     await start()
     expect((await control('fail', rule)).status).toBe(400)

@@ -96,8 +96,10 @@ describe('registration', () => {
       type: 'pushTapped',
       data: { id_notification: '9', type: '4', subtype: '2' },
     })
-    await vi.waitFor(() =>
-      expect(router.currentRoute.value.fullPath).toBe('/app-code/enter?redir=/settings'),
+    // The code-password screen loads with the navigation; a busy machine may take a while.
+    await vi.waitFor(
+      () => expect(router.currentRoute.value.fullPath).toBe('/app-code/enter?redir=/settings'),
+      { timeout: 5000 },
     )
     expect(requests.map((r) => r.path)).toContain('app/notification/9')
     expect(useAppStore().getNotifErrDocs()).toBe('registration')

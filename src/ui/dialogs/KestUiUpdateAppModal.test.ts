@@ -5,6 +5,7 @@ import { setBridgeForTests } from '@/core/bridge'
 import { createFakeBridge } from '@/core/bridge/fake'
 import type { FakeBridgeConfig } from '@/core/bridge/types'
 import { APP_STORE_URL, PLAY_MARKET_URL, SITE_URL } from '@/core/config'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiUpdateAppModal from './KestUiUpdateAppModal.vue'
 
 const service = vi.hoisted(() => ({
@@ -14,27 +15,11 @@ const service = vi.hoisted(() => ({
 }))
 vi.mock('@/core/service/makeRequest', () => service)
 
-const modal = vi.hoisted(() => {
-  let element: Element | null = null
-  return {
-    instance: {
-      show: vi.fn(() => element!.classList.add('show')),
-      hide: vi.fn(() => {
-        element!.dispatchEvent(new Event('hide.bs.modal'))
-        element!.classList.remove('show')
-        element!.dispatchEvent(new Event('hidden.bs.modal'))
-      }),
-      dispose: vi.fn(),
-    },
-    set(el: Element) {
-      element = el
-    },
-  }
-})
-vi.mock('@/core/toolkit', () => ({
-  getModal: async (element: Element) => (modal.set(element), modal.instance),
-}))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
+let toolkit: ToolkitFake
 let fake: ReturnType<typeof createFakeBridge>
 
 async function start(config: FakeBridgeConfig, versionReply?: unknown) {
@@ -57,6 +42,7 @@ const opened = () => fake.control.calls.filter((c) => c.name === 'openUrl').map(
 
 beforeEach(() => {
   vi.clearAllMocks()
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
 })
 
@@ -170,7 +156,8 @@ describe('KestUiUpdateAppModal', () => {
   ])('%s nothing is asked of the service and nothing shows', async (_name, config) => {
     await start(config)
     expect(service.makeRequest).not.toHaveBeenCalled()
-    expect(modal.instance.show).not.toHaveBeenCalled()
+    // Not even the toolkit is loaded.
+    expect(toolkit.made).toEqual([])
   })
 
   test('in a plain browser not even the plug-in is asked', async () => {

@@ -6,25 +6,14 @@ import { createFakeBridge } from '@/core/bridge/fake'
 import type { Platform } from '@/core/bridge/types'
 import { useNotificationStore } from '@/core/stores/notification'
 import { useRequestStore } from '@/core/stores/request'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiLoadImg from './KestUiLoadImg.vue'
 
-const toolkit = vi.hoisted(() => {
-  const make = () => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() })
-  return { make, modals: [] as ReturnType<typeof make>[], panels: [] as ReturnType<typeof make>[] }
-})
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
-vi.mock('@/core/toolkit', () => ({
-  getModal: async () => {
-    const instance = toolkit.make()
-    toolkit.modals.push(instance)
-    return instance
-  },
-  getOffcanvas: async () => {
-    const instance = toolkit.make()
-    toolkit.panels.push(instance)
-    return instance
-  },
-}))
+let toolkit: ToolkitFake
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
 
@@ -72,8 +61,7 @@ const ok = (name: string, extra: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  toolkit.modals.length = 0
-  toolkit.panels.length = 0
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
@@ -93,7 +81,7 @@ describe('gallery pick', () => {
       'scan.png',
       'image/png',
     ])
-    expect(toolkit.modals[0]!.hide).not.toHaveBeenCalled() // the dialog was never shown
+    expect(toolkit.shownIds('modal')).toEqual([]) // the dialog was never shown
 
     replies[0]!(ok('a1.png'))
     await flushPromises()
@@ -195,6 +183,8 @@ describe('camera', () => {
 
   test('on a device the photo is taken, sent unnamed with its own type, and the camera stops', async () => {
     setUp('android')
+    // The panel's closing animation runs until the test ends it.
+    toolkit.stillHiding = true
     const wrapper = await field()
     await sourceCameraButton(wrapper).trigger('click')
     await flushPromises()
@@ -206,12 +196,12 @@ describe('camera', () => {
     expect(fake.control.calls.find((call) => call.name === 'cameraCapture')!.args).toEqual([
       { width: 1080, height: 1920, quality: 100 },
     ])
-    expect(toolkit.panels[0]!.hide).toHaveBeenCalled()
+    expect(toolkit.calls).toContainEqual({ kind: 'offcanvas', id: 'loadImg-pass', action: 'hide' })
     const file = sent[0]!.form.get('file') as File
     expect([file.name, file.type]).toEqual(['blob', 'image/png'])
 
     // The panel reports it has hidden: the preview stops and the panel goes.
-    document.getElementById('loadImg-pass')!.dispatchEvent(new Event('hidden.bs.offcanvas'))
+    toolkit.finish(document.getElementById('loadImg-pass'))
     await flushPromises()
     expect(cameraCalls().at(-1)).toBe('cameraStop')
     expect(document.getElementById('loadImg-pass')).toBeNull()
