@@ -1,52 +1,27 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest'
-import { createServer, type DevServer } from './server'
+import { beforeEach, describe, expect, test } from 'vitest'
+import { useTestServer, type Json } from './testServer'
 
-let dist: string
-let server: DevServer
-let base = ''
+const server = useTestServer()
 let token = ''
 
-beforeAll(async () => {
-  dist = mkdtempSync(join(tmpdir(), 'velmora-settings-'))
-  server = await createServer({ port: 0, host: '127.0.0.1', dist, control: true })
-  base = await server.listen()
-})
-afterAll(async () => {
-  await server.close()
-  rmSync(dist, { recursive: true, force: true })
-})
-
-async function control(path: string, body: unknown = {}) {
-  const reply = await fetch(`${base}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await reply.json()) as Record<string, unknown>
-}
-
 beforeEach(async () => {
-  await control('reset')
-  token = (await control('session', { phone: '79000002201' })).token as string
+  await server.start()
+  token = await server.signIn('79000002201')
 })
+
+const control = async (path: string, body: Json) => (await server.control(path, body)).body
 
 async function call(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${base}/api/velmora/${path}`, {
+  const reply = await server.call(`/api/velmora/${path}`, {
     method,
-    headers: {
-      authorization: `Bearer ${token}`,
-      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-    },
+    token,
     body: body === undefined ? undefined : JSON.stringify(body),
   })
-  return (await reply.json()) as Record<string, unknown>
+  return reply.body
 }
 
-const status = (reply: Record<string, unknown>) => (reply.err as unknown[])[0]
+const status = (reply: Json) => (reply.err as unknown[])[0]
 
 const profileUser = async () => (await call('GET', 'user/profile')).user as Record<string, unknown>
 
@@ -79,7 +54,7 @@ test('push switches are kept per applicant, ascending, only types 1 to 4', async
   ])
   expect(status(await call('PUT', 'app/notifications/disabled', { settings: [5] }))).toBe(400)
   expect((await call('GET', 'app/notifications/disabled')).settings).toEqual([1, 4])
-  token = (await control('session', { phone: '79000002202' })).token as string
+  token = await server.signIn('79000002202')
   expect((await call('GET', 'app/notifications/disabled')).settings).toEqual([3])
 })
 

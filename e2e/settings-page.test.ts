@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { navigate, resetService } from './support'
-import { failNext, openSettings, serviceLog } from './settings-support'
+import { failCalls, navigate, resetService, serviceLog } from './support'
+import { openSettings } from './settings-support'
 
 /** What these tests use of the store "app". */
 type AppStore = { setNotifErrDocs(subtype: number): void; getNotifErrDocs(): string }
@@ -107,7 +107,7 @@ test('a failed load shows the error block and "Повторить" loads again',
   await openSettings(page, request, 'russian')
   // Away to a screen that loads no profile, so only the settings page meets the rule.
   await navigate(page, '/chats')
-  await failNext(request, { path: 'user/profile', err: [500, 'Ошибка'] })
+  await failCalls(request, { path: 'user/profile', err: [500, 'Ошибка'], times: 1 })
   await navigate(page, '/settings')
   await expect(page.getByRole('alert')).toContainText('Увы, что-то пошло не так.')
   await expectAccessible(page)
@@ -121,7 +121,7 @@ test('a load refused with 401 signs the applicant out without the error block', 
 }) => {
   await openSettings(page, request, 'russian')
   await navigate(page, '/chats')
-  await failNext(request, { path: 'user/profile', status: 401 })
+  await failCalls(request, { path: 'user/profile', status: 401, times: 1 })
   await navigate(page, '/settings')
   await expect(page).toHaveURL('/login-person')
   await expect(page.locator('.kest-ui-something-went-wrong')).toHaveCount(0)

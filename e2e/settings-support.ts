@@ -11,24 +11,6 @@ export const SETTINGS_PHONES = {
 
 export type SettingsApplicant = keyof typeof SETTINGS_PHONES
 
-export interface LoggedCall {
-  method: string
-  path: string
-  body: unknown
-}
-
-export async function serviceLog(request: APIRequestContext): Promise<LoggedCall[]> {
-  return (await (await request.get('/__control/log')).json()) as LoggedCall[]
-}
-
-export async function failNext(
-  request: APIRequestContext,
-  rule: { path: string; method?: string; status?: number; err?: [number, string]; times?: number },
-): Promise<void> {
-  const reply = await request.post('/__control/fail', { data: { times: 1, ...rule } })
-  expect(reply.ok()).toBeTruthy()
-}
-
 /** Signs in one of the settings applicants and opens "/settings" past the code-password. */
 export async function openSettings(
   page: Page,

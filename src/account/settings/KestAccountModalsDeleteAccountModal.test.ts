@@ -1,14 +1,18 @@
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, expect, test, vi } from 'vitest'
 import { useAuthStore } from '@/core/stores/auth'
+import { setUpApp } from '@/testing/setup'
+import { useToolkitFake } from '@/testing/toolkit'
 import KestAccountModalsDeleteAccountModal from './KestAccountModalsDeleteAccountModal.vue'
 
-vi.mock('@/core/toolkit', () => ({
-  getModal: async () => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() }),
-}))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
-beforeEach(() => setActivePinia(createPinia()))
+beforeEach(() => {
+  setUpApp()
+  useToolkitFake()
+})
 
 test.each([
   [{ id: 2201, role: 0 }, 'аккаунта (ваш ID: 2201)'],

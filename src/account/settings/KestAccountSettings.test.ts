@@ -1,10 +1,11 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import type { Router } from 'vue-router'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
 import { failure, mockDoor, type Arranged, type Door } from '@/testing/door'
+import { setUpApp } from '@/testing/setup'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestAccountSettings from './KestAccountSettings.vue'
 
 vi.mock('@/core/service/makeRequest', () =>
@@ -12,14 +13,9 @@ vi.mock('@/core/service/makeRequest', () =>
 )
 const signOut = vi.hoisted(() => vi.fn(async () => {}))
 vi.mock('@/core/session', () => ({ signOut }))
-vi.mock('@/core/toolkit', () => {
-  const instance = () => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() })
-  return {
-    getModal: async () => instance(),
-    getOffcanvas: async () => instance(),
-    getToast: async () => instance(),
-  }
-})
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
@@ -33,6 +29,8 @@ const profile = (user: Record<string, unknown> = {}, extra: Record<string, unkno
 })
 
 let door: Door
+let toolkit: ToolkitFake
+let router: Router
 
 function arrange(replies: Record<string, Arranged>) {
   door = mockDoor({
@@ -50,10 +48,6 @@ async function mountPage(confirmedFio = 1) {
     objects: [],
     roles: [],
   }
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/', component: {} }],
-  })
   const wrapper = mount(KestAccountSettings, {
     global: { plugins: [router] },
     attachTo: document.body,
@@ -68,14 +62,15 @@ const avatarSrc = (wrapper: Awaited<ReturnType<typeof mountPage>>) =>
   wrapper.get('[data-testid="settings-avatar"]').attributes('src')
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  router = setUpApp({ router: true }).router
+  toolkit = useToolkitFake()
   vi.clearAllMocks()
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   document.body.innerHTML = ''
 })
 
 describe('loading the profile', () => {
-  test.each<[string, unknown, RegExp]>([
+  test.each<[string, Arranged, RegExp]>([
     ['a picture', new Blob([PNG], { type: 'image/png' }), /^data:image\/png;base64,/],
     ['an empty reply', new Blob([], { type: 'image/png' }), /avatar-placeholder\.svg$/],
     [
@@ -159,4 +154,38 @@ test('the card tile shows the default card grouped by four', async () => {
   await vi.waitFor(() =>
     expect(wrapper.get('[data-testid="tile-payments"]').text()).toContain('2222 3333 4444 5'),
   )
+})
+
+describe('after a child has saved', () => {
+  test.each([
+    ['the service confirms', { err: [200, 'ok'] }, false],
+    ['the service refuses', { err: [500, 'Ошибка'] }, true],
+  ])('push switches: %s', async (_, saveReply, errorShown) => {
+    arrange({
+      'GET user/profile': profile(),
+      'GET app/notifications/disabled': { err: [200, 'ok'], settings: [2] },
+      'PUT app/notifications/disabled': saveReply,
+    })
+    const wrapper = await mountPage()
+    const row = wrapper.findAll('button').find((button) => button.text() === 'Push-уведомления')
+    await row!.trigger('click')
+    await vi.waitFor(() => expect(document.getElementById('notification-type-1')).not.toBeNull())
+    await vi.waitFor(() =>
+      expect((document.getElementById('notification-type-2') as HTMLInputElement).disabled).toBe(
+        false,
+      ),
+    )
+    const save = [...document.querySelectorAll('#push-notifications-offcanvas button')].find(
+      (button) => button.textContent?.trim() === 'Сохранить',
+    ) as HTMLButtonElement
+    save.click()
+    await vi.waitFor(() =>
+      expect(door.calls.find((call) => call.method === 'PUT')?.data).toEqual({ settings: [2] }),
+    )
+    await flushPromises()
+    expect(toolkit.shownIds('modal').includes('something-went-wrong-modal')).toBe(errorShown)
+    expect(wrapper.text().includes('Изменения сохранены')).toBe(!errorShown)
+    // Nothing is read again after the push switches.
+    expect(door.paths().filter((path) => path === 'GET user/profile')).toHaveLength(1)
+  })
 })
