@@ -30,6 +30,12 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+            // The same for the start-up core (stores, the service door, sessions, device
+            // storage), which every screen shares with the sign-in screen.
+            {
+              name: 'core',
+              test: /src[\\/]core[\\/]((stores|service|session|device)[\\/][^/\\]+|config|toolkit)\.ts$/,
+            },
           ],
         },
       },
