@@ -38,6 +38,12 @@ export default defineConfig(({ mode }) => ({
               name: 'dialogs',
               test: /src[\\/](ui[\\/]dialogs[\\/](KestUiDialogShell|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose|KestUiErrorDialog|KestUiSomethingWentWrongModal)|core[\\/](toolkit|common[\\/]browser))/,
             },
+            // The same for the start-up core (stores, the service door, sessions, device
+            // storage), which every screen shares with the sign-in screen.
+            {
+              name: 'core',
+              test: /src[\\/]core[\\/]((stores|service|session|device)[\\/][^/\\]+|config)\.ts$/,
+            },
           ],
         },
       },

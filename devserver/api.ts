@@ -9,6 +9,7 @@ import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
+import { registerSettingsCalls } from './settings'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -215,4 +216,5 @@ export function registerServiceCalls(route: Route): void {
   registerWorkCalls(route)
   registerPaymentCalls(route)
   registerAnketaCalls(route)
+  registerSettingsCalls(route)
 }

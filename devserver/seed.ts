@@ -2,6 +2,7 @@ import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-ca
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
@@ -20,8 +21,12 @@ import type {
   FirstData,
 } from '../src/core/service/profile'
 
-/** The applicant's profile record as "user/profile" hands it out: everything filled in. */
-export interface UserData extends AppUserData {
+/**
+ * The applicant's profile record as "user/profile" hands it out: everything filled in. The
+ * service keeps some areas as JSON text, which the app reads too.
+ */
+export interface UserData extends Omit<AppUserData, 'map_data'> {
+  map_data?: AppUserData['map_data'] | string
   img: string
   phone: string
   city: string
@@ -79,7 +84,7 @@ export interface ServiceNotification {
   unrelated?: 0 | 1
 }
 
-export interface Applicant extends CabinetRecords, MoneyRecords {
+export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -282,8 +287,9 @@ export function seedApplicants(): Applicant[] {
     fcm: null,
     ...emptyCabinetRecords(),
     ...emptyMoneyRecords(),
+    ...emptySettingsRecords(),
   } satisfies Applicant
-  const applicants = [withCounts(demo), ...profileApplicants()]
+  const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
@@ -327,6 +333,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     fcm: null,
     ...emptyCabinetRecords(),
     ...emptyMoneyRecords(),
+    ...emptySettingsRecords(),
   } satisfies Applicant
   return applicant
 }

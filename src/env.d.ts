@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_REFERRAL_BOARD_TITLE?: string
   readonly VITE_RETAIL_EMPLOYER_NAMES?: string
   readonly VITE_RETAIL_EMPLOYER_LOGOS?: string
+  readonly VITE_SUPPORT_EMAIL?: string
 }
 
 interface ImportMeta {

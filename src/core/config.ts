@@ -63,3 +63,5 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
   const items = (value ?? '').split(';').map((item) => item.trim())
   return fallback.map((item, index) => items[index] || item)
 }
+/** Where applicants write to have their account deleted. */
+export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.ru')
