@@ -93,6 +93,10 @@ export interface NativeBridge {
   cameraCapture(options: CaptureOptions): Promise<string>
 
   // Files and sharing
+  /** Whether the file service may write where the applicant can reach the files. */
+  filesCheckPermissions(): Promise<PermissionState>
+  /** Asks the applicant; answers the state decided. */
+  filesRequestPermissions(): Promise<PermissionState>
   /** Writes Base64 content into the Documents folder. */
   writeDocumentFile(name: string, base64: string): Promise<WrittenFile>
   /** Address of a file already in the Documents folder. */
@@ -141,6 +145,11 @@ export interface FakeBridgeConfig {
   cameraPicture?: string
   cameraFails?: boolean
   shareCancels?: boolean
+  filesPermission?: PermissionState
+  /** What the file permission request answers when the state is "prompt". */
+  filesPermissionAnswer?: PermissionState
+  /** File writes reject, as with a full or locked disk. */
+  filesWriteFails?: boolean
 }
 
 export type FakeBridgeEvent =
