@@ -1,3 +1,5 @@
+import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -210,7 +212,7 @@ export function seedApplicants(): Applicant[] {
     complaints: [
       {
         text: 'Не пришла оплата за смену 5 марта.',
-        files: [],
+        files: COMPLAINT_FILES.map((file) => file.name),
         date_create: '2024-03-07T10:15:00.000Z',
       },
     ],
@@ -275,6 +277,9 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
   }
+  const extras = demoChatExtras(demo, demo.messages.length + 1)
+  demo.rooms.push(...extras.rooms)
+  demo.messages.push(...extras.messages)
   return [withCounts(demo), ...profileApplicants()]
 }
 
