@@ -3,7 +3,7 @@ import type { Router } from 'vue-router'
 import { useAppStore } from './stores/app'
 import { useAuthStore } from './stores/auth'
 import { useChatsStore } from './stores/chats'
-import { signOut } from './session/signOut'
+import { signOut } from './session'
 import { getModal, getOffcanvas } from './toolkit'
 
 export interface E2eHooks {

@@ -254,11 +254,11 @@ describe('parseProfileReply', () => {
     expect(parseProfileReply(raw)).toBeUndefined()
   })
 
-  test('keeps the members of the expected type and leaves the rest out', () => {
+  test('leaves out members of another type and keeps unknown members', () => {
     const raw = {
       err: ['200', 'OK'],
       completed_form: 1,
-      unknown_member: 'dropped',
+      unknown_member: 'kept',
       user: {
         phone: 79000000001,
         type_sng: '2',
@@ -287,6 +287,7 @@ describe('parseProfileReply', () => {
           surname: true,
           name: null,
           sex: 'yes',
+          flag_of_tomorrow: false,
           sng: { img_patent: false, data_patent: { serial: true } },
           medicals: 'no',
         },
@@ -297,6 +298,7 @@ describe('parseProfileReply', () => {
     expect(parseProfileReply(raw)).toStrictEqual({
       err: [200, 'OK'],
       completed_form: true,
+      unknown_member: 'kept',
       user: {
         phone: '79000000001',
         type_sng: 2,
@@ -311,7 +313,7 @@ describe('parseProfileReply', () => {
         id_citizenship: 7,
         sex: null,
         passport_number: '123456',
-        data_patent: { serial: '77', number: '123' },
+        data_patent: { serial: '77', number: '123', extra: 1 },
         data_vnj: { issued: 'УВМ', date_issue: '2023.05.01' },
         data_medicals: { text: 'ok' },
       },
@@ -319,6 +321,8 @@ describe('parseProfileReply', () => {
         data: {
           surname: true,
           name: null,
+          // A flag the app does not know yet goes back to the service with the next save.
+          flag_of_tomorrow: false,
           sng: { img_patent: false, data_patent: { serial: true } },
         },
       },

@@ -2,7 +2,13 @@
 // overall verdict and its per-field check flags.
 
 import {
+  FOREIGN_PASSPORT_FLAG_KEYS,
+  INN_FLAG_KEYS,
   MEDICAL_FLAG_KEYS,
+  PASSPORT_FLAG_KEYS,
+  REGISTRATION_FLAG_KEYS,
+  SNILS_FLAG_KEYS,
+  TEMP_REGISTRATION_FLAG_KEYS,
   STAY_DOCUMENT_FIELDS,
   STAY_REASONS,
   type Documents,
@@ -10,7 +16,6 @@ import {
   type DocumentsCheckData,
   type StayDocumentKey,
   type StayReason,
-  type TopLevelFlagKey,
   type UserData,
 } from '@/core/service/profile'
 
@@ -44,38 +49,6 @@ const KIND_OF_REASON: Record<StayReason, StayKind> = {
   5: 'relocant',
   6: 'student',
 }
-
-const PASSPORT_FLAGS: readonly TopLevelFlagKey[] = [
-  'id_citizenship',
-  'img_passports',
-  'surname',
-  'name',
-  'patronymic',
-  'sex',
-  'birthday',
-  'birthplace',
-  'passport_series',
-  'passport_number',
-  'code_issued',
-  'issued',
-  'passport_issuance',
-]
-
-const REGISTRATION_FLAGS: readonly TopLevelFlagKey[] = [
-  'img_registrations',
-  'date_registration',
-  'address_registration',
-  'address_actual',
-]
-
-const TEMP_REGISTRATION_FLAGS: readonly TopLevelFlagKey[] = [
-  'img_temp_registrations',
-  'temp_date_registration',
-  'temp_address_registration',
-]
-
-const INN_FLAGS: readonly TopLevelFlagKey[] = ['inn', 'img_inn']
-const SNILS_FLAGS: readonly TopLevelFlagKey[] = ['snils', 'img_snils']
 
 const STAY_DOCUMENT_FLAGS: Record<
   Exclude<StayKind, 'eaeu'>,
@@ -114,12 +87,12 @@ function judgeSingle(flag: unknown): DocumentStatus {
 }
 
 function judgeRegistration(flags: Flags): DocumentStatus {
-  const permanent = hasKeys(flags, REGISTRATION_FLAGS)
-  const temporary = hasKeys(flags, TEMP_REGISTRATION_FLAGS)
+  const permanent = hasKeys(flags, REGISTRATION_FLAG_KEYS)
+  const temporary = hasKeys(flags, TEMP_REGISTRATION_FLAG_KEYS)
   if (permanent && temporary)
-    return judge(flags, [...REGISTRATION_FLAGS, ...TEMP_REGISTRATION_FLAGS])
-  if (permanent) return judge(flags, REGISTRATION_FLAGS)
-  if (temporary) return judge(flags, TEMP_REGISTRATION_FLAGS)
+    return judge(flags, [...REGISTRATION_FLAG_KEYS, ...TEMP_REGISTRATION_FLAG_KEYS])
+  if (permanent) return judge(flags, REGISTRATION_FLAG_KEYS)
+  if (temporary) return judge(flags, TEMP_REGISTRATION_FLAG_KEYS)
   return undefined
 }
 
@@ -142,15 +115,15 @@ function judgeKind(kind: DocumentKind, flags: Flags, foreign: boolean): Document
   const sng = isObject(flags.sng) ? flags.sng : undefined
   switch (kind) {
     case 'passport': {
-      const keys = foreign ? [...PASSPORT_FLAGS, 'passport_period'] : PASSPORT_FLAGS
+      const keys = foreign ? FOREIGN_PASSPORT_FLAG_KEYS : PASSPORT_FLAG_KEYS
       return hasKeys(flags, keys) ? judge(flags, keys) : undefined
     }
     case 'registration':
       return judgeRegistration(flags)
     case 'inn':
-      return hasKeys(flags, INN_FLAGS) ? judge(flags, INN_FLAGS) : undefined
+      return hasKeys(flags, INN_FLAG_KEYS) ? judge(flags, INN_FLAG_KEYS) : undefined
     case 'snils':
-      return hasKeys(flags, SNILS_FLAGS) ? judge(flags, SNILS_FLAGS) : undefined
+      return hasKeys(flags, SNILS_FLAG_KEYS) ? judge(flags, SNILS_FLAG_KEYS) : undefined
     case 'medicals': {
       const medicals = flags.medicals
       return isObject(medicals) && hasKeys(medicals, MEDICAL_FLAG_KEYS)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { setBridgeForTests } from '@/core/bridge'
 import { createFakeBridge } from '@/core/bridge/fake'
 import {
+  FLUSH_LIMIT_MS,
   flushStorage,
   initStorage,
   resetStorageForTests,
@@ -146,6 +147,21 @@ describe('on a device', () => {
     expect(localStorage.getItem('tokenApp')).toBeNull()
     expect(error).toHaveBeenCalled()
     expect(JSON.stringify(error.mock.calls)).not.toContain('bearer-secret')
+  })
+
+  test('a secure storage that never answers holds a flush back only for its time limit', async () => {
+    await start('android')
+    vi.useFakeTimers()
+    vi.spyOn(keychain, 'removeItem').mockReturnValueOnce(new Promise(() => {}))
+    storage.remove(STORAGE_KEYS.tokenApp)
+    let flushed = false
+    void flushStorage().then(() => (flushed = true))
+    await vi.advanceTimersByTimeAsync(FLUSH_LIMIT_MS - 1)
+    expect(flushed).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(flushed).toBe(true)
+    vi.useRealTimers()
+    resetStorageForTests()
   })
 
   test('a token left in secure storage by an earlier install is not taken for a sign-in', async () => {

@@ -111,9 +111,20 @@ export function initStorage(): Promise<void> {
   return starting
 }
 
-/** Resolves once every secure write started so far has ended (before a page reload). */
-export async function flushStorage(): Promise<void> {
-  await Promise.all([...pending])
+/** How long a flush waits for secure storage before a reload goes ahead regardless. */
+export const FLUSH_LIMIT_MS = 3000
+
+/**
+ * Resolves once every secure write started so far has ended (before a page reload), or after
+ * `limitMs`: a keychain that never answers must not keep the app from signing out.
+ */
+export async function flushStorage(limitMs = FLUSH_LIMIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  await Promise.race([
+    Promise.all([...pending]),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, limitMs))),
+  ])
+  clearTimeout(timer)
 }
 
 export const storage = {

@@ -1,17 +1,18 @@
 import type { AxiosProgressEvent, ResponseType } from 'axios'
 import { API_BASE } from '@/core/config'
-import { bearer, http, timeoutFor } from './http'
-import { storage, STORAGE_KEYS } from '@/core/device/storage'
+import { send } from './http'
 
 export interface ErrHolder {
   error?: unknown
 }
 
 /**
- * The screens' door to the service: the reply body, or nothing on any failure. An HTTP 401 gets
- * no treatment here; the callers that care look at `errHolder`.
+ * The screens' door to the service: the reply body, or nothing on any failure (no connection,
+ * an HTTP error status, a body that is no JSON object unless bytes were asked for). The result
+ * is unread: a caller reads it with its call's reader from this folder. An HTTP 401 gets no
+ * treatment here; the callers that care look at `errHolder`.
  */
-export async function makeRequest<T = unknown>(
+export async function makeRequest(
   path: string,
   method = 'GET',
   data?: unknown,
@@ -19,22 +20,16 @@ export async function makeRequest<T = unknown>(
   responseType?: ResponseType,
   onUploadProgress?: (event: AxiosProgressEvent) => void,
   errHolder?: ErrHolder,
-): Promise<T | undefined> {
-  const token = storage.get(STORAGE_KEYS.tokenApp) ?? ''
-  try {
-    const reply = await http.request<T>({
-      url: API_BASE + path,
-      method: method.toUpperCase(),
-      data,
-      signal,
-      responseType,
-      onUploadProgress,
-      headers: bearer(token),
-      timeout: timeoutFor(data, responseType),
-    })
-    return reply.data
-  } catch (error) {
-    if (errHolder) errHolder.error = error
-    return undefined
-  }
+): Promise<unknown> {
+  const sent = await send({
+    url: API_BASE + path,
+    method,
+    data,
+    signal,
+    responseType,
+    onUploadProgress,
+  })
+  if (sent.ok) return sent.body
+  if (errHolder) errHolder.error = sent.error
+  return undefined
 }

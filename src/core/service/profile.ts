@@ -1,63 +1,32 @@
 // Records of the "user/profile" reply: the applicant, the flat document record and the service's
 // verdict on it. Field names are the service's own, "proffesion" included. Every member may be
-// missing; parseProfileReply keeps only the members whose value has the expected type.
+// missing; the reader leaves out a member whose value does not fit and keeps members it does not
+// know, so a record that goes back to the service (documents, check flags) loses nothing.
 
-import type { ServiceReply } from './types'
+import {
+  boolish,
+  intish,
+  lenientRecord,
+  listOf,
+  numberish,
+  orJsonText,
+  readReply,
+  textish,
+  v,
+} from './read'
 
 /** Year first, then month and day, separated by "-" or ".". */
 export type ServiceDate = string
 
 /** 1 patent, 2 temporary residence permit, 3 residence permit, 4 EAEU, 5 refugee certificate, 6 student. */
-export type StayReason = 1 | 2 | 3 | 4 | 5 | 6
-
-export const STAY_REASONS: readonly StayReason[] = [1, 2, 3, 4, 5, 6]
+export const STAY_REASONS = [1, 2, 3, 4, 5, 6] as const
+export type StayReason = (typeof STAY_REASONS)[number]
 
 /** 1 Russian citizen, 2 foreign citizen. */
 export type DocumentCategory = 1 | 2
 
-/** The job-search area: longitude first, as the geocoder gives it. */
-export interface MapData {
-  /** An empty list when the city has no centre. */
-  city_center?: number[]
-  /** Whole kilometres; missing for the whole city. */
-  city_radius?: number
-  /** Missing until the map pin was dragged. */
-  city_target?: number[]
-}
-
-/** What the questionnaire's location step sent before the questionnaire was finished. */
-export interface FirstData {
-  partner_access_groups?: string[]
-  city?: string
-  map_data?: MapData
-  jobs?: string[]
-}
-
-export interface UserData {
-  img?: string
-  phone?: string
-  addition_phone?: string
-  email?: string
-  city?: string
-  map_data?: MapData
-  jobs?: string[]
-  comment?: string
-  wishes?: string
-  first_data?: FirstData
-  type_sng?: StayReason
-  rating?: number
-  manager?: string
-  /** Null while no personal manager is assigned. */
-  id_manager?: number | null
-  date_create?: ServiceDate
-  /** 1 pensioner, 2 beneficiary; null when none was declared. */
-  category_rec?: number | null
-  /** 3 counts as beneficiary when `category_rec` is missing. */
-  category?: number
-  resource?: string
-  /** 0 while the applicant has not written about a number registered to someone else. */
-  exist_notif?: number
-}
+/** True accepted, false rejected, null (or missing) waiting for the check. */
+export type CheckFlag = boolean | null
 
 // Field lists of the stay documents; their check-flag records use the same names.
 const CERTIFICATE_FIELDS = [
@@ -79,102 +48,10 @@ export const STAY_DOCUMENT_FIELDS = {
 
 export type StayDocumentKey = keyof typeof STAY_DOCUMENT_FIELDS
 
-/** Patent, temporary residence permit and refugee certificate; the other stay documents use a subset. */
-export interface StayDocument {
-  serial?: string
-  number?: string
-  date_issue?: ServiceDate
-  validity_period?: ServiceDate
-  issued?: string
-  profession?: string
-}
+// The check-flag keys, group by group; the verification status judges the same groups.
 
-type StayDocumentOf<K extends StayDocumentKey> = Pick<
-  StayDocument,
-  (typeof STAY_DOCUMENT_FIELDS)[K][number]
->
-
-export interface MedicalBook {
-  date_start?: ServiceDate
-  date_finish?: ServiceDate
-  text?: string
-  /** 1 "Электронная", 2 "Бумажная", 3 "Электронная и бумажная". */
-  status?: 1 | 2 | 3
-}
-
-export interface SelfEmployment {
-  /** 22 digits. */
-  number?: string
-  date?: ServiceDate
-}
-
-/** One flat record with the fields of every document kind; every img_ field lists stored paths. */
-export interface Documents {
-  id?: number
-  /** 1 is Russia, any greater value a foreign citizenship. */
-  id_citizenship?: number
-  citizenship?: string
-  surname?: string
-  name?: string
-  patronymic?: string
-  /** 1 male, 0 female, null not stated. */
-  sex?: 0 | 1 | null
-  birthday?: ServiceDate
-  birthplace?: string
-  /** Pairs of characters separated by blanks. */
-  passport_series?: string
-  passport_number?: string
-  /** The date of issue. */
-  passport_issuance?: ServiceDate
-  /** The issuing authority. */
-  issued?: string
-  code_issued?: string
-  /** The end of a foreign passport's validity. */
-  passport_period?: ServiceDate
-  img_passports?: string[]
-  date_registration?: ServiceDate
-  address_registration?: string
-  address_actual?: string
-  img_registrations?: string[]
-  temp_date_registration?: ServiceDate
-  temp_address_registration?: string
-  img_temp_registrations?: string[]
-  data_patent?: StayDocumentOf<'data_patent'>
-  img_patent?: string[]
-  data_rvp?: StayDocumentOf<'data_rvp'>
-  img_rvp?: string[]
-  data_vnj?: StayDocumentOf<'data_vnj'>
-  img_vnj?: string[]
-  /** The profession of an EAEU citizen. */
-  proffesion?: string
-  data_svidetelstvo?: StayDocumentOf<'data_svidetelstvo'>
-  img_svidetelstvo?: string[]
-  data_ucheba?: StayDocumentOf<'data_ucheba'>
-  img_ucheba?: string[]
-  img_migration?: string[]
-  inn?: string
-  img_inn?: string[]
-  /** NNN-NNN-NNN NN. */
-  snils?: string
-  img_snils?: string[]
-  data_medicals?: MedicalBook
-  img_medicals?: string[]
-  data_smz?: SelfEmployment
-  img_smz?: string[]
-  parent_fio?: string
-  parent_phone?: string
-  img_permissions?: string[]
-  partner_access_groups?: string[]
-  /** Only in the copy the new-document panel hands to the document editor. */
-  category?: DocumentCategory
-}
-
-/** True accepted, false rejected, null (or missing) waiting for the check. */
-export type CheckFlag = boolean | null
-
-type FlagsOf<K extends string> = { [P in K]?: CheckFlag }
-
-export const TOP_LEVEL_FLAG_KEYS = [
+/** The passport's flags; a foreign passport adds `passport_period`. */
+export const PASSPORT_FLAG_KEYS = [
   'id_citizenship',
   'img_passports',
   'surname',
@@ -188,18 +65,28 @@ export const TOP_LEVEL_FLAG_KEYS = [
   'code_issued',
   'issued',
   'passport_issuance',
-  'passport_period',
+] as const
+export const FOREIGN_PASSPORT_FLAG_KEYS = [...PASSPORT_FLAG_KEYS, 'passport_period'] as const
+export const REGISTRATION_FLAG_KEYS = [
   'img_registrations',
   'date_registration',
   'address_registration',
   'address_actual',
+] as const
+export const TEMP_REGISTRATION_FLAG_KEYS = [
   'img_temp_registrations',
   'temp_date_registration',
   'temp_address_registration',
-  'inn',
-  'img_inn',
-  'snils',
-  'img_snils',
+] as const
+export const INN_FLAG_KEYS = ['inn', 'img_inn'] as const
+export const SNILS_FLAG_KEYS = ['snils', 'img_snils'] as const
+
+export const TOP_LEVEL_FLAG_KEYS = [
+  ...FOREIGN_PASSPORT_FLAG_KEYS,
+  ...REGISTRATION_FLAG_KEYS,
+  ...TEMP_REGISTRATION_FLAG_KEYS,
+  ...INN_FLAG_KEYS,
+  ...SNILS_FLAG_KEYS,
 ] as const
 
 export type TopLevelFlagKey = (typeof TOP_LEVEL_FLAG_KEYS)[number]
@@ -216,203 +103,129 @@ export const STAY_FLAG_KEYS = [
 
 export const MEDICAL_FLAG_KEYS = ['date_start', 'date_finish', 'text', 'status', 'img'] as const
 
-export type StayCheckFlags = FlagsOf<(typeof STAY_FLAG_KEYS)[number]> & {
-  [K in StayDocumentKey]?: FlagsOf<(typeof STAY_DOCUMENT_FIELDS)[K][number]>
+// Member readers. Numbers may come as texts and texts of digits as numbers; both are read back.
+
+const texts = listOf(textish)
+const numbers = listOf(numberish)
+
+function oneOf<const T extends readonly number[]>(values: T) {
+  return v.pipe(intish, v.picklist(values))
 }
 
-export type MedicalCheckFlags = FlagsOf<(typeof MEDICAL_FLAG_KEYS)[number]>
-
-/** The per-field check flags; sent back as `document_check_data` with document saves. */
-export type DocumentsCheckData = FlagsOf<TopLevelFlagKey> & {
-  sng?: StayCheckFlags
-  medicals?: MedicalCheckFlags
-}
-
-export interface DocumentsCheck {
-  /** 0 under check, 1 rejected, 2 accepted. */
-  status_check?: 0 | 1 | 2
-  data?: DocumentsCheckData
-}
-
-/** A scheduled work day. */
-export interface WorkDay {
-  date?: ServiceDate
-  /** The pay of the day in roubles. */
-  rate?: number
-  /** The organisation. */
-  object?: string
-  /** The position. */
-  job?: string
-}
-
-export interface ProfileReply {
-  err?: ServiceReply['err']
-  completed_form?: boolean
-  user?: UserData
-  /** Missing for an applicant who has sent no documents. */
-  documents?: Documents
-  /** Missing while no check has been made. */
-  documents_check?: DocumentsCheck
-  table?: WorkDay[]
-  /** The chat room with the personal manager. */
-  room?: { id?: number }
-}
-
-// Readers: each gives the value in the expected type, or undefined to leave the member out.
-type Reader<T> = (value: unknown) => T | undefined
-type Shape<T> = { [K in keyof T]-?: Reader<Exclude<T[K], undefined>> }
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
-// Numbers may come as texts and texts of digits as numbers; both are read back.
-const text: Reader<string> = (value) =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : undefined
-
-const num: Reader<number> = (value) => {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : Number.NaN
-  return Number.isFinite(number) ? number : undefined
-}
-
-const int: Reader<number> = (value) => {
-  const number = num(value)
-  return number !== undefined && Number.isInteger(number) ? number : undefined
-}
-
-function oneOf<T extends number>(...values: T[]): Reader<T> {
-  return (value) => {
-    const number = int(value)
-    return values.find((candidate) => candidate === number)
-  }
-}
-
-function orNull<T>(read: Reader<T>): Reader<T | null> {
-  return (value) => (value === null ? null : read(value))
-}
-
-const bool: Reader<boolean> = (value) =>
-  typeof value === 'boolean' ? value : value === 0 || value === 1 ? value === 1 : undefined
-
-const flag: Reader<CheckFlag> = (value) =>
-  typeof value === 'boolean' || value === null ? value : undefined
-
-function listOf<T>(read: Reader<T>): Reader<T[]> {
-  return (value) =>
-    Array.isArray(value)
-      ? value.flatMap((entry) => {
-          const item = read(entry)
-          return item === undefined ? [] : [item]
-        })
-      : undefined
-}
-
-const texts = listOf(text)
-
-function record<T extends object>(shape: Shape<T>): Reader<T> {
-  const keys = Object.keys(shape) as (keyof T & string)[]
-  return (value) => {
-    if (!isObject(value)) return undefined
-    const result: Record<string, unknown> = {}
-    for (const key of keys) {
-      if (!Object.hasOwn(value, key)) continue
-      const item = shape[key](value[key])
-      if (item !== undefined) result[key] = item
-    }
-    // Every member of T is optional and each kept one passed its reader.
-    return result as T
-  }
-}
-
-/** The service sends some nested records as JSON texts. */
-function recordOrJson<T extends object>(shape: Shape<T>): Reader<T> {
-  const read = record(shape)
-  return (value) => {
-    if (typeof value !== 'string') return read(value)
-    try {
-      return read(JSON.parse(value))
-    } catch {
-      return undefined
-    }
-  }
-}
-
-function shapeOf<K extends string, T>(
+function sameFor<const K extends string, const S extends v.GenericSchema>(
   keys: readonly K[],
-  read: Reader<T>,
-): Shape<{ [P in K]?: T }> {
-  return Object.fromEntries(keys.map((key) => [key, read])) as Shape<{ [P in K]?: T }>
+  schema: S,
+): { [P in K]: S } {
+  return Object.fromEntries(keys.map((key) => [key, schema])) as { [P in K]: S }
 }
 
-const readMapData = recordOrJson<MapData>({
-  city_center: listOf(num),
-  city_radius: num,
-  city_target: listOf(num),
-})
+const checkFlag = v.nullable(v.boolean())
 
-const readUserData = record<UserData>({
-  img: text,
-  phone: text,
-  addition_phone: text,
-  email: text,
-  city: text,
-  map_data: readMapData,
-  jobs: texts,
-  comment: text,
-  wishes: text,
-  first_data: record<FirstData>({
-    partner_access_groups: texts,
-    city: text,
-    map_data: readMapData,
-    jobs: texts,
+/** The job-search area: longitude first, as the geocoder gives it. */
+const mapData = orJsonText(
+  lenientRecord({
+    /** An empty list when the city has no centre. */
+    city_center: numbers,
+    /** Whole kilometres; missing for the whole city. */
+    city_radius: numberish,
+    /** Missing until the map pin was dragged. */
+    city_target: numbers,
   }),
-  type_sng: oneOf(...STAY_REASONS),
-  rating: num,
-  manager: text,
-  id_manager: orNull(int),
-  date_create: text,
-  category_rec: orNull(int),
-  category: int,
-  resource: text,
-  exist_notif: int,
+)
+export type MapData = v.InferOutput<typeof mapData>
+
+/** What the questionnaire's location step sent before the questionnaire was finished. */
+const firstData = lenientRecord({
+  partner_access_groups: texts,
+  city: textish,
+  map_data: mapData,
+  jobs: texts,
 })
+export type FirstData = v.InferOutput<typeof firstData>
 
-function stayDocument<K extends StayDocumentKey>(key: K): Reader<StayDocumentOf<K>> {
-  return recordOrJson(shapeOf(STAY_DOCUMENT_FIELDS[key], text))
+export const userDataSchema = lenientRecord({
+  img: textish,
+  phone: textish,
+  addition_phone: textish,
+  email: textish,
+  city: textish,
+  map_data: mapData,
+  jobs: texts,
+  comment: textish,
+  wishes: textish,
+  first_data: firstData,
+  type_sng: oneOf(STAY_REASONS),
+  rating: numberish,
+  manager: textish,
+  /** Null while no personal manager is assigned. */
+  id_manager: v.nullable(intish),
+  date_create: textish,
+  /** 1 pensioner, 2 beneficiary; null when none was declared. */
+  category_rec: v.nullable(intish),
+  /** 3 counts as beneficiary when `category_rec` is missing. */
+  category: intish,
+  resource: textish,
+  /** 0 while the applicant has not written about a number registered to someone else. */
+  exist_notif: intish,
+})
+export type UserData = v.InferOutput<typeof userDataSchema>
+
+/** A stay document's record, sent as a record or as its JSON text. */
+function stayDocument<K extends StayDocumentKey>(key: K) {
+  return orJsonText(lenientRecord(sameFor(STAY_DOCUMENT_FIELDS[key], textish)))
 }
+export type StayDocument = v.InferOutput<ReturnType<typeof stayDocument<'data_patent'>>>
 
-const readDocuments = record<Documents>({
-  id: int,
-  id_citizenship: int,
-  citizenship: text,
-  surname: text,
-  name: text,
-  patronymic: text,
-  sex: orNull(oneOf(0, 1)),
-  birthday: text,
-  birthplace: text,
-  passport_series: text,
-  passport_number: text,
-  passport_issuance: text,
-  issued: text,
-  code_issued: text,
-  passport_period: text,
+const medicalBook = orJsonText(
+  lenientRecord({
+    date_start: textish,
+    date_finish: textish,
+    text: textish,
+    /** 1 "Электронная", 2 "Бумажная", 3 "Электронная и бумажная". */
+    status: oneOf([1, 2, 3]),
+  }),
+)
+export type MedicalBook = v.InferOutput<typeof medicalBook>
+
+const selfEmployment = orJsonText(
+  lenientRecord({
+    /** 22 digits. */
+    number: textish,
+    date: textish,
+  }),
+)
+export type SelfEmployment = v.InferOutput<typeof selfEmployment>
+
+/** One flat record with the fields of every document kind; every img_ field lists stored paths. */
+export const documentsSchema = lenientRecord({
+  id: intish,
+  /** 1 is Russia, any greater value a foreign citizenship. */
+  id_citizenship: intish,
+  citizenship: textish,
+  surname: textish,
+  name: textish,
+  patronymic: textish,
+  /** 1 male, 0 female, null not stated. */
+  sex: v.nullable(oneOf([0, 1])),
+  birthday: textish,
+  birthplace: textish,
+  /** Pairs of characters separated by blanks. */
+  passport_series: textish,
+  passport_number: textish,
+  /** The date of issue. */
+  passport_issuance: textish,
+  /** The issuing authority. */
+  issued: textish,
+  code_issued: textish,
+  /** The end of a foreign passport's validity. */
+  passport_period: textish,
   img_passports: texts,
-  date_registration: text,
-  address_registration: text,
-  address_actual: text,
+  date_registration: textish,
+  address_registration: textish,
+  address_actual: textish,
   img_registrations: texts,
-  temp_date_registration: text,
-  temp_address_registration: text,
+  temp_date_registration: textish,
+  temp_address_registration: textish,
   img_temp_registrations: texts,
   data_patent: stayDocument('data_patent'),
   img_patent: texts,
@@ -420,75 +233,115 @@ const readDocuments = record<Documents>({
   img_rvp: texts,
   data_vnj: stayDocument('data_vnj'),
   img_vnj: texts,
-  proffesion: text,
+  /** The profession of an EAEU citizen. */
+  proffesion: textish,
   data_svidetelstvo: stayDocument('data_svidetelstvo'),
   img_svidetelstvo: texts,
   data_ucheba: stayDocument('data_ucheba'),
   img_ucheba: texts,
   img_migration: texts,
-  inn: text,
+  inn: textish,
   img_inn: texts,
-  snils: text,
+  /** NNN-NNN-NNN NN. */
+  snils: textish,
   img_snils: texts,
-  data_medicals: recordOrJson<MedicalBook>({
-    date_start: text,
-    date_finish: text,
-    text,
-    status: oneOf(1, 2, 3),
-  }),
+  data_medicals: medicalBook,
   img_medicals: texts,
-  data_smz: recordOrJson<SelfEmployment>({ number: text, date: text }),
+  data_smz: selfEmployment,
   img_smz: texts,
-  parent_fio: text,
-  parent_phone: text,
+  parent_fio: textish,
+  parent_phone: textish,
   img_permissions: texts,
   partner_access_groups: texts,
-  category: oneOf(1, 2),
+  /** Only in the copy the new-document panel hands to the document editor. */
+  category: oneOf([1, 2]),
 })
+export type Documents = v.InferOutput<typeof documentsSchema>
 
 function stayDocumentFlags<K extends StayDocumentKey>(key: K) {
-  return record(shapeOf(STAY_DOCUMENT_FIELDS[key], flag))
+  return lenientRecord(sameFor(STAY_DOCUMENT_FIELDS[key], checkFlag))
 }
 
-const readCheckData = record<DocumentsCheckData>({
-  ...shapeOf(TOP_LEVEL_FLAG_KEYS, flag),
-  sng: record<StayCheckFlags>({
-    ...shapeOf(STAY_FLAG_KEYS, flag),
-    data_patent: stayDocumentFlags('data_patent'),
-    data_rvp: stayDocumentFlags('data_rvp'),
-    data_vnj: stayDocumentFlags('data_vnj'),
-    data_svidetelstvo: stayDocumentFlags('data_svidetelstvo'),
-    data_ucheba: stayDocumentFlags('data_ucheba'),
-  }),
-  medicals: record(shapeOf(MEDICAL_FLAG_KEYS, flag)),
+const stayCheckFlags = lenientRecord({
+  ...sameFor(STAY_FLAG_KEYS, checkFlag),
+  data_patent: stayDocumentFlags('data_patent'),
+  data_rvp: stayDocumentFlags('data_rvp'),
+  data_vnj: stayDocumentFlags('data_vnj'),
+  data_svidetelstvo: stayDocumentFlags('data_svidetelstvo'),
+  data_ucheba: stayDocumentFlags('data_ucheba'),
 })
+export type StayCheckFlags = v.InferOutput<typeof stayCheckFlags>
 
-const readErr: Reader<NonNullable<ServiceReply['err']>> = (value) => {
-  if (!Array.isArray(value)) return undefined
-  if (value.length === 0) return []
-  const status = int(value[0])
-  if (status === undefined) return undefined
-  const message = typeof value[1] === 'string' ? value[1] : undefined
-  return message === undefined ? [status] : [status, message]
-}
+const medicalCheckFlags = lenientRecord(sameFor(MEDICAL_FLAG_KEYS, checkFlag))
+export type MedicalCheckFlags = v.InferOutput<typeof medicalCheckFlags>
 
-const readProfileReply = record<ProfileReply>({
-  err: readErr,
-  completed_form: bool,
-  user: readUserData,
-  documents: readDocuments,
-  documents_check: record<DocumentsCheck>({
-    status_check: oneOf(0, 1, 2),
-    data: readCheckData,
-  }),
-  table: listOf(record<WorkDay>({ date: text, rate: num, object: text, job: text })),
-  room: record({ id: int }),
+/** The per-field check flags; sent back as `document_check_data` with document saves. */
+export const documentsCheckDataSchema = lenientRecord({
+  ...sameFor(TOP_LEVEL_FLAG_KEYS, checkFlag),
+  sng: stayCheckFlags,
+  medicals: medicalCheckFlags,
 })
+export type DocumentsCheckData = v.InferOutput<typeof documentsCheckDataSchema>
+
+const documentsCheck = lenientRecord({
+  /** 0 under check, 1 rejected, 2 accepted. */
+  status_check: oneOf([0, 1, 2]),
+  data: documentsCheckDataSchema,
+})
+export type DocumentsCheck = v.InferOutput<typeof documentsCheck>
+
+/** A scheduled work day. */
+const workDay = lenientRecord({
+  date: textish,
+  /** The pay of the day in roubles. */
+  rate: numberish,
+  /** The organisation. */
+  object: textish,
+  /** The position. */
+  job: textish,
+})
+export type WorkDay = v.InferOutput<typeof workDay>
+
+/** `err` as [status, message]; a pair without a readable status is left out. */
+const errPair = v.pipe(
+  v.array(v.unknown()),
+  v.rawTransform(({ dataset, addIssue, NEVER }): [] | [number] | [number, string] => {
+    const value = dataset.value
+    if (value.length === 0) return []
+    const status = v.safeParse(intish, value[0])
+    if (!status.success) {
+      addIssue({ message: 'no status code' })
+      return NEVER
+    }
+    return typeof value[1] === 'string' ? [status.output, value[1]] : [status.output]
+  }),
+)
+
+export const profileReplySchema = lenientRecord({
+  err: errPair,
+  /** True once the questionnaire is complete. */
+  completed_form: boolish,
+  user: userDataSchema,
+  /** Missing for an applicant who has sent no documents. */
+  documents: documentsSchema,
+  /** Missing while no check has been made. */
+  documents_check: documentsCheck,
+  table: listOf(workDay),
+  /** The chat room with the personal manager. */
+  room: lenientRecord({ id: intish }),
+})
+export type ProfileReply = v.InferOutput<typeof profileReplySchema>
 
 /**
- * The profile reply as the app reads it: members of an unexpected type and unknown members are
- * left out, nested records sent as JSON texts are parsed. Undefined when the reply is no record.
+ * The profile reply as the app reads it: members that do not fit are left out, nested records
+ * sent as JSON texts are parsed, unknown members are kept. Undefined when the reply is no record.
  */
 export function parseProfileReply(raw: unknown): ProfileReply | undefined {
-  return readProfileReply(raw)
+  const result = v.safeParse(profileReplySchema, raw)
+  return result.success ? result.output : undefined
+}
+
+/** The same, for a caller of "user/profile": an unreadable reply also warns once. */
+export function readProfileReply(raw: unknown): ProfileReply | undefined {
+  return readReply('user/profile', profileReplySchema, raw)
 }

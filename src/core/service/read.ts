@@ -10,12 +10,15 @@ export { v }
 /** `err` as the service sends it: [status code, message], maybe shorter, maybe absent. */
 export const errField = v.optional(v.array(v.unknown()))
 
+/** JSON lists are objects too; a reply or a record is never one. */
+const notAList = v.custom<unknown>((value) => !Array.isArray(value), 'a list, not a record')
+
 /**
  * A reply object: `err` plus the payload fields the call needs. Unknown keys are kept, so a
  * record that goes back to the service never drops what the service holds.
  */
 export function replyOf<const E extends v.ObjectEntries>(entries: E) {
-  return v.looseObject({ err: errField, ...entries })
+  return v.pipe(notAList, v.looseObject({ err: errField, ...entries }))
 }
 
 /** An optional field that falls back to `fallback` when missing or of another type. */
@@ -37,6 +40,76 @@ export const numberish = v.pipe(
   v.transform((value) => Number(value)),
   v.finite(),
 )
+
+/** A text that may come as a number (a phone of digits, say). */
+export const textish = v.union([
+  v.string(),
+  v.pipe(
+    v.number(),
+    v.finite(),
+    v.transform((value) => String(value)),
+  ),
+])
+
+/** A whole number that may come as numeric text. */
+export const intish = v.pipe(numberish, v.integer())
+
+/** A flag that may come as 0 or 1. */
+export const boolish = v.union([
+  v.boolean(),
+  v.pipe(
+    v.picklist([0, 1]),
+    v.transform((value) => value === 1),
+  ),
+])
+
+/** A list whose entries that do not fit are left out, instead of failing the whole list. */
+export function listOf<const S extends v.GenericSchema>(item: S) {
+  return v.pipe(
+    v.array(v.unknown()),
+    v.transform((entries) =>
+      entries.flatMap((entry) => {
+        const result = v.safeParse(item, entry)
+        return result.success ? [result.output as v.InferOutput<S>] : []
+      }),
+    ),
+  )
+}
+
+function dropUndefined<T extends object>(value: T): T {
+  const kept = { ...value } as Record<string, unknown>
+  for (const key of Object.keys(kept)) if (kept[key] === undefined) delete kept[key]
+  return kept as T
+}
+
+type Lenient<S extends v.GenericSchema> = ReturnType<typeof lenient<S>>
+
+/**
+ * A record read member by member: a member that does not fit is left out (never fails the
+ * record), a missing one stays missing, and unknown members are kept.
+ */
+export function lenientRecord<const E extends Record<string, v.GenericSchema>>(entries: E) {
+  const members = Object.fromEntries(
+    Object.entries(entries).map(([key, schema]) => [key, lenient(schema)]),
+  ) as { [K in keyof E]: Lenient<E[K]> }
+  return v.pipe(notAList, v.looseObject(members), v.transform(dropUndefined))
+}
+
+/** A value that the service sends either as itself or as its JSON text. */
+export function orJsonText<const S extends v.GenericSchema>(schema: S) {
+  return v.pipe(
+    v.unknown(),
+    v.transform((value): unknown => {
+      if (typeof value !== 'string') return value
+      try {
+        return JSON.parse(value)
+      } catch {
+        return undefined
+      }
+    }),
+    schema,
+  )
+}
 
 function describe(issue: v.BaseIssue<unknown>): string {
   const path = v.getDotPath(issue)

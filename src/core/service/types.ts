@@ -9,12 +9,7 @@ export interface ServiceReply {
   [payload: string]: unknown
 }
 
-export interface UploadReply extends ServiceReply {
-  name?: string
-  names?: string[]
-  img_names?: string[]
-  data?: Record<string, unknown>
-}
+export type { UploadReply } from './upload'
 
 /** The service's status code of a reply, when it carries one. */
 export function replyStatus(reply: unknown): number | undefined {
@@ -92,30 +87,4 @@ export interface PushData {
   badge?: number | string
 }
 
-export interface ChatRoom {
-  id: number
-  name_manager?: string
-  count_new_messages?: number
-  id_manager?: number
-  id_applicant?: number
-  name_applicant?: string
-}
-
-/** 0 text, 1 voice, 2 images. */
-export type ChatMessageType = 0 | 1 | 2
-
-export interface ChatMessage {
-  id: number
-  id_room?: number
-  id_creator?: number
-  type: ChatMessageType
-  text: string
-  files: string[]
-  date_create: string
-  watch_user?: number
-}
-
-export interface WatchReceipt {
-  id_room: number
-  id_message: number
-}
+export type { ChatMessage, ChatMessageType, ChatRoom, WatchReceipt } from './chat'

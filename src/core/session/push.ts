@@ -5,8 +5,18 @@ import { getAppRouter } from '@/core/router'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
 
+export interface PushRegisterOptions {
+  /** Attach the tap, arrival and registration listeners (default true). */
+  listen?: boolean
+  /** Runs once the listeners are attached, before the device registers. */
+  onListening?: () => void
+}
+
+/** Registration is refused because the applicant has not granted notifications. */
+export const PUSH_DENIED = 'User denied permissions!'
+
 export interface PushService {
-  registerPushService(token?: string): Promise<void>
+  registerPushService(token?: string, options?: PushRegisterOptions): Promise<void>
   unregisterPushService(): Promise<void>
   setBadgeCounter(count?: number): Promise<void>
 }
@@ -70,14 +80,17 @@ export function createPushService(): PushService {
   }
 
   return {
-    async registerPushService(token?: string) {
+    async registerPushService(token?: string, options: PushRegisterOptions = {}) {
       if (!storedToken && !token) return
       let permission = await bridge.pushCheckPermissions()
       if (permission === 'prompt') permission = await bridge.pushRequestPermissions()
-      if (permission !== 'granted') throw new Error('User denied permissions!')
-      await bridge.onPushTapped(onTapped)
-      await bridge.onPushReceived(onReceived)
-      await bridge.onPushRegistration(handOnToken)
+      if (permission !== 'granted') throw new Error(PUSH_DENIED)
+      if (options.listen !== false) {
+        await bridge.onPushTapped(onTapped)
+        await bridge.onPushReceived(onReceived)
+        await bridge.onPushRegistration(handOnToken)
+        options.onListening?.()
+      }
       await bridge.pushRegister()
       handOnToken(await bridge.pushGetToken())
     },

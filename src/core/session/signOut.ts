@@ -23,16 +23,23 @@ async function step(work: () => Promise<unknown> | unknown, ms = SIGN_OUT_STEP_L
   }
 }
 
+let running: Promise<void> | undefined
+
 /**
  * The one sign-out of the app, wherever it is offered. It always ends signed out: the stored
- * sign-in is removed and the page reloads, whatever the earlier steps give.
+ * sign-in is removed and the page reloads, whatever the earlier steps give. Asked again while it
+ * runs (a double tap, the error block and a button at once), it is the same sign-out.
  */
-export async function signOut(): Promise<void> {
+export function signOut(): Promise<void> {
+  running ??= signOutSteps().finally(() => (running = undefined))
+  return running
+}
+
+async function signOutSteps(): Promise<void> {
   const appStore = useAppStore()
   const authStore = useAuthStore()
   const chatStore = useChatsStore()
   const requestStore = useRequestStore()
-
   await step(() => chatStore.closeConnectSocket())
   if (appStore.isNativePlatform) {
     await step(() => appStore.setNewNotificationsCount(0))
@@ -45,5 +52,6 @@ export async function signOut(): Promise<void> {
     chatStore.$reset()
   })
   await step(() => getAppRouter().replace('/login-person'))
+  // Removes the stored sign-in and reloads; its wait for secure storage has a limit of its own.
   await authStore.setAuth(false)
 }

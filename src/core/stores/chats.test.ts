@@ -8,6 +8,17 @@ import { useAuthStore } from './auth'
 import { AUTO_REPLY_TEXT, useChatsStore } from './chats'
 
 const OK = [200, 'ok']
+const ROOM = { id: 1, name_manager: 'Анна', count_new_messages: 2 }
+const message = (id: number): ChatMessage => ({
+  id,
+  id_room: 3,
+  id_creator: 7,
+  type: 0,
+  text: 'Привет',
+  files: [],
+  date_create: '2024-03-05 07:05:00',
+  watch_user: 0,
+})
 let socket: FakeSocket
 
 function connect(respond: Responder): void {
@@ -35,8 +46,8 @@ describe('acknowledged actions', () => {
       'getApplicantRoom',
       'applicant rooms',
       () => store().getApplicantRoom(),
-      { rooms: [{ id: 1 }] },
-      [{ id: 1 }],
+      { rooms: [ROOM] },
+      [ROOM],
     ],
     [
       'sendMessage',
@@ -49,8 +60,8 @@ describe('acknowledged actions', () => {
       'getRoomMessages',
       'messages',
       () => store().getRoomMessages({ id_room: 3, id_message: 0 }),
-      { messages: [{ id: 2 }, { id: 1 }] },
-      [{ id: 2 }, { id: 1 }],
+      { messages: [message(2), message(1)] },
+      [message(2), message(1)],
     ],
     ['getManagerRooms', 'manager rooms', () => store().getManagerRooms({}), { rooms: [] }, []],
     [
@@ -143,6 +154,22 @@ describe('listeners and the unread count', () => {
     expect(chats.newMessages).toEqual([])
     expect(chats.watchedMessages).toEqual([])
     expect(socket.emitted).toEqual([])
+  })
+
+  test('a payload that does not fit is dropped with a warning naming the event', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const chats = useChatsStore()
+    chats.getNewMessage()
+    chats.getWatchStatus()
+    socket.serverEmit('send message', { text: 'без id' })
+    socket.serverEmit('watch message', { id_room: 'x' })
+    expect(chats.newMessages).toEqual([])
+    expect(chats.watchedMessages).toEqual([])
+    expect(socket.emitted).toEqual([])
+    expect(warn.mock.calls.map((call) => String(call[0]))).toEqual([
+      expect.stringContaining('send message'),
+      expect.stringContaining('watch message'),
+    ])
   })
 
   test('a count acknowledgement without content leaves the count alone', async () => {

@@ -2,13 +2,27 @@ import { defineStore } from 'pinia'
 import { makeRequest } from '@/core/service/makeRequest'
 import { emitWithAck, getSocket } from '@/core/service/socket'
 import {
-  replyStatus,
+  chatMessageSchema,
+  complaintsReply,
+  countAck,
+  messagesAck,
+  onlineStateSchema,
+  roomInfoAck,
+  roomsAck,
+  sentMessageAck,
+  trackingAck,
+  typingStateSchema,
+  watchReceiptSchema,
   type ChatMessage,
   type ChatRoom,
-  type ServiceReply,
+  type OnlineState,
+  type TypingState,
   type WatchReceipt,
-} from '@/core/service/types'
+} from '@/core/service/chat'
+import { readReply, replyOf, replyStatus, v } from '@/core/service/read'
 import { useAuthStore } from './auth'
+
+export type { OnlineState, TypingState } from '@/core/service/chat'
 
 /** Room 0 is the complaints channel, which goes over HTTP. */
 export const COMPLAINTS_ROOM = 0
@@ -31,34 +45,34 @@ export interface RoomPageRequest {
   id_message: number
 }
 
-export interface TypingState {
-  id_room: number
-  flag: boolean
-}
-
-export interface OnlineState {
-  id_user?: number
-  flag?: boolean
-  online?: boolean
-  last_auth?: string
-}
-
-type Ack = ServiceReply | undefined
-
-/** Waits for an acknowledgement; a missing, late or failed one rejects with `text`. */
-async function ask(event: string, payload: unknown, text: string): Promise<ServiceReply> {
+/**
+ * Waits for the acknowledgement of `event` and reads it with `schema`: a missing, late, failed
+ * or unreadable one rejects with `text`.
+ */
+async function ask<const S extends v.GenericSchema>(
+  event: string,
+  payload: unknown,
+  schema: S,
+  text: string,
+): Promise<v.InferOutput<S>> {
   let ack: unknown
   try {
     ack = await emitWithAck(event, payload)
   } catch {
     throw new Error(text)
   }
-  if (!ack || typeof ack !== 'object' || replyStatus(ack) !== 200) throw new Error(text)
-  return ack as ServiceReply
+  const read = readReply(event, schema, ack)
+  if (read === undefined || replyStatus(read) !== 200) throw new Error(text)
+  return read
 }
 
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
+/** A pushed event's payload: nothing for an empty one, or one that does not fit (with a warning). */
+function payloadOf<const S extends v.GenericSchema>(
+  event: string,
+  schema: S,
+  payload: unknown,
+): v.InferOutput<S> | undefined {
+  return payload ? readReply(event, schema, payload) : undefined
 }
 
 /** Local time of arrival, as a date text without offset (read back as local time). */
@@ -71,9 +85,10 @@ function localNow(): string {
   )
 }
 
+/** The service's own error text of a reply, or `fallback`. */
 function errorText(reply: unknown, fallback: string): string {
-  const err = (reply as ServiceReply | undefined)?.err
-  const message = Array.isArray(err) ? err[1] : undefined
+  const err = readReply('error text', replyOf({}), reply)?.err
+  const message = err?.[1]
   return typeof message === 'string' && message !== '' ? message : fallback
 }
 
@@ -105,8 +120,8 @@ export const useChatsStore = defineStore('chats', {
   },
   actions: {
     async getApplicantRoom(): Promise<ChatRoom[]> {
-      const ack = await ask('applicant rooms', {}, 'Чаты не получены')
-      this.applicant_chats = list<ChatRoom>(ack.rooms)
+      const ack = await ask('applicant rooms', {}, roomsAck, 'Чаты не получены')
+      this.applicant_chats = ack.rooms
       return this.applicant_chats
     },
 
@@ -116,15 +131,21 @@ export const useChatsStore = defineStore('chats', {
       const ack = await ask(
         'send message',
         { id_room, type, files, text },
+        sentMessageAck,
         'Сообщение не отправлено',
       )
-      return ack.id_message as number
+      return ack.id_message
     },
 
     async getRoomMessages({ id_room, id_message }: RoomPageRequest): Promise<ChatMessage[]> {
       if (!id_room) return this.getComplaints()
-      const ack = await ask('messages', { id_room, id_message }, 'Сообщения не получены')
-      return list<ChatMessage>(ack.messages)
+      const ack = await ask(
+        'messages',
+        { id_room, id_message },
+        messagesAck,
+        'Сообщения не получены',
+      )
+      return ack.messages
     },
 
     setWatchStatus(receipt: WatchReceipt): void {
@@ -136,39 +157,42 @@ export const useChatsStore = defineStore('chats', {
     },
 
     async startTrackingStatus(payload: { id_applicant: number; flag: boolean }) {
-      const ack = await ask('tracking online', payload, 'Инфо о комнате не получено')
+      const ack = await ask('tracking online', payload, trackingAck, 'Инфо о комнате не получено')
       if (!payload.flag) this.trackingUserStatus = null
-      return { online: ack.online as boolean, last_auth: ack.last_auth as string }
+      return { online: ack.online, last_auth: ack.last_auth }
     },
 
     checkCountNewMessages(): void {
-      getSocket().emit('count rooms message', {}, (ack: Ack) => {
-        // The last acknowledgement wins; one without a count leaves the count alone.
-        if (ack && typeof ack.count === 'number') this.countNewMessages = ack.count
+      getSocket().emit('count rooms message', {}, (ack: unknown) => {
+        // The last acknowledgement wins, whatever its `err`; one without a count changes nothing.
+        const read = payloadOf('count rooms message', countAck, ack)
+        if (read) this.countNewMessages = read.count
       })
     },
 
     async getManagerRooms(payload: unknown): Promise<ChatRoom[]> {
-      const ack = await ask('manager rooms', payload, 'Комнаты не получены')
-      return list<ChatRoom>(ack.rooms)
+      const ack = await ask('manager rooms', payload, roomsAck, 'Комнаты не получены')
+      return ack.rooms
     },
 
     async getAllRoomsForAdmin(payload: unknown): Promise<ChatRoom[]> {
-      const ack = await ask('admin rooms', payload, 'Сообщения не получены')
-      return list<ChatRoom>(ack.rooms)
+      const ack = await ask('admin rooms', payload, roomsAck, 'Сообщения не получены')
+      return ack.rooms
     },
 
     async getInfoRoom({ id_room, admin }: { id_room: number; admin?: boolean }) {
       const ack = await ask(
         admin ? 'admin room' : 'manager room',
         { id_room },
+        roomInfoAck,
         'Инфо о комнате не получено',
       )
-      return list<unknown>(ack.room)[0]
+      return ack.room[0]
     },
 
     getNewMessage(): void {
-      getSocket().on('send message', (message: ChatMessage | undefined) => {
+      getSocket().on('send message', (payload: unknown) => {
+        const message = payloadOf('send message', chatMessageSchema, payload)
         if (!message) return
         this.newMessages.push({ ...message, date_create: localNow() })
         this.checkCountNewMessages()
@@ -176,7 +200,8 @@ export const useChatsStore = defineStore('chats', {
     },
 
     getWatchStatus(): void {
-      getSocket().on('watch message', (receipt: WatchReceipt | undefined) => {
+      getSocket().on('watch message', (payload: unknown) => {
+        const receipt = payloadOf('watch message', watchReceiptSchema, payload)
         if (!receipt) return
         this.watchedMessages.push(receipt)
         this.checkCountNewMessages()
@@ -184,13 +209,15 @@ export const useChatsStore = defineStore('chats', {
     },
 
     getWriteStatus(): void {
-      getSocket().on('write', (typing: TypingState | undefined) => {
+      getSocket().on('write', (payload: unknown) => {
+        const typing = payloadOf('write', typingStateSchema, payload)
         if (typing) this.writeStatus = typing
       })
     },
 
     checkUserOnline(): void {
-      getSocket().on('online', (online: OnlineState | undefined) => {
+      getSocket().on('online', (payload: unknown) => {
+        const online = payloadOf('online', onlineStateSchema, payload)
         if (online) this.trackingUserStatus = online
       })
     },
@@ -205,24 +232,22 @@ export const useChatsStore = defineStore('chats', {
 
     /** The complaints channel, newest first like a socket page. */
     async getComplaints(): Promise<ChatMessage[]> {
-      const reply = await makeRequest<ServiceReply>(COMPLAINTS_PATH)
-      const complaints = reply?.complaints
-      if (replyStatus(reply) !== 200 || !Array.isArray(complaints)) {
+      const reply = await makeRequest(COMPLAINTS_PATH)
+      const read = readReply(COMPLAINTS_PATH, complaintsReply, reply)
+      if (!read || replyStatus(read) !== 200) {
         throw new Error(errorText(reply, 'Сообщения не получены'))
       }
       const userId = useAuthStore().getUserId
-      return complaints
-        .map((complaint: Record<string, unknown>, place: number) => {
-          const files = complaint.files
-          return {
-            ...complaint,
-            id: place + 1,
-            id_creator: userId,
-            id_room: COMPLAINTS_ROOM,
-            type: Array.isArray(files) && files.length > 0 ? 2 : 0,
-            watch_user: 1,
-          } as ChatMessage
-        })
+      return read.complaints
+        .map((complaint, place): ChatMessage => ({
+          ...complaint,
+          id: place + 1,
+          id_creator: userId,
+          id_room: COMPLAINTS_ROOM,
+          type: complaint.files && complaint.files.length > 0 ? 2 : 0,
+          files: complaint.files ?? [],
+          watch_user: 1,
+        }))
         .reverse()
     },
 
@@ -230,8 +255,9 @@ export const useChatsStore = defineStore('chats', {
       const body: { text?: string; files?: string[] } = {}
       if (message.text) body.text = message.text
       if (Array.isArray(message.files)) body.files = message.files
-      const reply = await makeRequest<ServiceReply>(COMPLAINTS_PATH, 'POST', body)
-      if (replyStatus(reply) !== 200) throw new Error(errorText(reply, 'Сообщение не отправлено'))
+      const reply = await makeRequest(COMPLAINTS_PATH, 'POST', body)
+      if (replyStatus(readReply(COMPLAINTS_PATH, replyOf({}), reply)) !== 200)
+        throw new Error(errorText(reply, 'Сообщение не отправлено'))
 
       const loaded = await this.getComplaints()
       if (loaded.length > 0) {

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { emitWithAck } from '@/core/service/socket'
-import { replyStatus, type NoticeKind, type NotificationEntry } from '@/core/service/types'
+import { readReply, replyOf, replyStatus } from '@/core/service/read'
+import type { NoticeKind, NotificationEntry } from '@/core/service/types'
 
 /** The service expects this fixed user id with "create applicant", not the applicant's own. */
 export const CREATE_APPLICANT_USER_ID = 82
@@ -42,7 +43,9 @@ export const useNotificationStore = defineStore('notification', {
       } catch {
         throw new Error('Не отправлено')
       }
-      if (replyStatus(ack) !== 200) throw new Error('Не отправлено')
+      if (replyStatus(readReply('create applicant', replyOf({}), ack)) !== 200) {
+        throw new Error('Не отправлено')
+      }
     },
   },
 })

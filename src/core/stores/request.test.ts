@@ -115,6 +115,30 @@ describe('makeRequest', () => {
     expect(page.reload).not.toHaveBeenCalled()
   })
 
+  test.each([
+    ['an HTML page of a captive portal', '<html><body>Войдите в сеть</body></html>'],
+    ['broken JSON left as text', '{"err":[200,'],
+    ['a bare JSON value', 42],
+    ['a JSON list', [{ err: [200, 'ok'] }]],
+  ])('an HTTP 200 with %s gives nothing, also at the store', async (_name, data) => {
+    handler = () => ({ status: 200, data })
+    const holder: { error?: unknown } = {}
+    expect(
+      await makeRequest('app/work', 'PUT', { id_work: 5 }, undefined, undefined, undefined, holder),
+    ).toBeUndefined()
+    expect(String(holder.error)).toContain('no JSON object')
+    expect(await useRequestStore().request('PUT', 'app/work', { id_work: 5 })).toBe(false)
+    expect(console.warn).toHaveBeenCalledWith('Error', expect.stringContaining('no JSON object'))
+    expect(page.reload).not.toHaveBeenCalled()
+  })
+
+  test('bytes asked for are given as they came, whatever they hold', async () => {
+    const bytes = new Blob(['<html></html>'], { type: 'text/html' })
+    handler = () => ({ status: 200, data: bytes })
+    expect(await makeRequest('files/a.png', 'get', undefined, undefined, 'blob')).toBe(bytes)
+    expect(await useRequestStore().requestLoadPhoto('files/a.png')).toBe(bytes)
+  })
+
   test('a call that runs out of time counts as failed', async () => {
     handler = (config) => {
       throw new AxiosError('timeout of 30000ms exceeded', 'ETIMEDOUT', config)

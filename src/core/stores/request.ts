@@ -1,15 +1,12 @@
 import { defineStore } from 'pinia'
 import { API_BASE, HOST_ROOT } from '../config'
-import { bearer, failureStatus, http, timeoutFor } from '@/core/service/http'
+import { doorUrl, sendThroughDoor } from '@/core/service/requestDoor'
+import { readReply, replyOf, replyStatus } from '@/core/service/read'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
-import { replyStatus } from '@/core/service/types'
 import { useAuthStore } from './auth'
 
-type Result<T> = T | null | false
-
-function emptyToNull<T>(data: T): T | null {
-  return data === '' || data === undefined || data === null ? null : data
-}
+// Every result here is unread (the body, null for an empty one, false on failure): callers read
+// it with their call's reader from core/service.
 
 export const useRequestStore = defineStore('request', {
   state: () => ({
@@ -28,69 +25,46 @@ export const useRequestStore = defineStore('request', {
       } else {
         // The logout call carries the token that is still stored.
         const reply = await this.request('DELETE', 'user/logout')
-        if (replyStatus(reply) === 200) storage.remove(STORAGE_KEYS.tokenApp)
+        const read = readReply('user/logout', replyOf({}), reply)
+        if (replyStatus(read) === 200) storage.remove(STORAGE_KEYS.tokenApp)
       }
       this.token = token
     },
 
-    async request<T = unknown>(method: string, path: string, data?: unknown): Promise<Result<T>> {
+    async request(method: string, path: string, data?: unknown): Promise<unknown> {
       const base = path.startsWith('app/') ? `${this.urlChat}/` : this.url
-      return this.send<T>(method, encodeURI(base + path), data)
+      return this.send(method, doorUrl(base, path), data)
     },
 
-    async requestFile<T = unknown>(
-      method: string,
-      path: string,
-      data?: unknown,
-    ): Promise<Result<T>> {
+    async requestFile(method: string, path: string, data?: unknown): Promise<unknown> {
       this.progressLoadFile = 0
       const isGet = method.toUpperCase() === 'GET'
-      return this.send<T>(
-        method,
-        encodeURI(this.urlChat + path),
-        data,
-        isGet ? 'blob' : 'json',
-        true,
-      )
+      return this.send(method, doorUrl(this.urlChat, path), data, isGet ? 'blob' : 'json', true)
     },
 
-    async requestLoadPhoto(path: string): Promise<Result<Blob>> {
-      return this.send<Blob>('GET', encodeURI(this.url + path), undefined, 'blob')
+    async requestLoadPhoto(path: string): Promise<unknown> {
+      return this.send('GET', doorUrl(this.url, path), undefined, 'blob')
     },
 
     clearProgress(): void {
       this.progressLoadFile = 0
     },
 
-    async send<T>(
+    async send(
       method: string,
       url: string,
       data: unknown,
       responseType?: 'json' | 'blob',
       trackProgress = false,
-    ): Promise<Result<T>> {
-      const token = storage.get(STORAGE_KEYS.tokenApp) ?? ''
-      try {
-        const reply = await http.request<T>({
-          url,
-          method: method.toUpperCase(),
-          data,
-          responseType,
-          headers: bearer(token),
-          timeout: timeoutFor(data, responseType),
-          onUploadProgress: trackProgress
-            ? (event) => {
-                if (event.total)
-                  this.progressLoadFile = Math.round((event.loaded * 100) / event.total)
-              }
-            : undefined,
-        })
-        return emptyToNull(reply.data)
-      } catch (error) {
-        if (failureStatus(error) === 401) await this.storeAuth.setAuth(false)
-        console.warn('Error', error instanceof Error ? error.message : error)
-        return false
-      }
+    ): Promise<unknown> {
+      return sendThroughDoor({
+        method,
+        url,
+        data,
+        responseType,
+        onProgress: trackProgress ? (percent) => (this.progressLoadFile = percent) : undefined,
+        onUnauthorized: () => this.storeAuth.setAuth(false),
+      })
     },
   },
 })

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test, vi } from 'vitest'
 import KestUiSomethingWentWrongBlock from './KestUiSomethingWentWrongBlock.vue'
 
 const signOut = vi.hoisted(() => vi.fn(async () => {}))
-vi.mock('@/core/session/signOut', () => ({ signOut }))
+vi.mock('@/core/session', () => ({ signOut }))
 
 const buttons = (wrapper: ReturnType<typeof mount>) =>
   wrapper.findAll('button').map((b) => b.text())
