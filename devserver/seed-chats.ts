@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type {
   ChatMessage as AppChatMessage,
   ChatRoom as AppChatRoom,
-} from '../src/core/service/types'
+} from '../src/core/service/chat'
 import type { ChatMessage, ChatMessageType, ChatRoom } from './seed'
 
 // The demo applicant's further chat rooms: a long one with pictures and voice messages over
@@ -182,28 +182,32 @@ function sendTimes(count: number, lastDay: number): number[] {
 }
 
 function history(room: ChatRoom, firstId: number, drafts: Draft[], times: number[]) {
-  return drafts.map((draft, index): ChatMessage => ({
-    id: firstId + index,
-    id_room: room.id,
-    id_creator: draft.fromManager ? room.id_manager : room.id_applicant,
-    type: draft.type,
-    text: draft.text,
-    files: draft.files,
-    date_create: new Date(times[index]!).toISOString(),
-    watch_user: 1,
-  }))
+  return drafts.map(
+    (draft, index): ChatMessage =>
+      ({
+        id: firstId + index,
+        id_room: room.id,
+        id_creator: draft.fromManager ? room.id_manager : room.id_applicant,
+        type: draft.type,
+        text: draft.text,
+        files: draft.files,
+        date_create: new Date(times[index]!).toISOString(),
+        watch_user: 1 as const,
+      }) satisfies AppChatMessage,
+  )
 }
 
 /** The demo applicant's rooms beyond the first, with their messages numbered from `firstId`. */
 export function demoChatExtras(applicant: { id_user: number; name: string }, firstId: number) {
-  const room = (id: number, name_manager: string, id_manager: number): ChatRoom => ({
-    id,
-    name_manager,
-    count_new_messages: 0,
-    id_manager,
-    id_applicant: applicant.id_user,
-    name_applicant: applicant.name,
-  })
+  const room = (id: number, name_manager: string, id_manager: number): ChatRoom =>
+    ({
+      id,
+      name_manager,
+      count_new_messages: 0,
+      id_manager,
+      id_applicant: applicant.id_user,
+      name_applicant: applicant.name,
+    }) satisfies AppChatRoom
   const long = room(LONG_ROOM_ID, 'Алексей Кузнецов', 202)
   const onePage = room(ONE_PAGE_ROOM_ID, 'Марина Орлова', 203)
   const empty = room(EMPTY_ROOM_ID, 'Дмитрий Волков', 204)
@@ -233,9 +237,7 @@ export function demoChatExtras(applicant: { id_user: number; name: string }, fir
     pageDrafts.map((_, index) => Date.parse('2024-03-05T06:00:00Z') + index * 1_800_000),
   )
 
-  const rooms = [long, onePage, empty] satisfies AppChatRoom[]
-  const messages = [...longMessages, ...pageMessages] satisfies AppChatMessage[]
-  return { rooms, messages }
+  return { rooms: [long, onePage, empty], messages: [...longMessages, ...pageMessages] }
 }
 
 /** The stored chat files of the applicants' rooms: by applicant, then by room id. */

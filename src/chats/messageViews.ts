@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { ChatMessage } from '@/core/service/types'
+import type { ChatMessage } from '@/core/service/chat'
 
 // The picture and voice views are chunks of their own, fetched with the first message that
 // needs one. The room fetches them before it puts such messages on screen, so a bubble is

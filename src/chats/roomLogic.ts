@@ -1,5 +1,5 @@
 import { formatDate } from '@/core/common/format'
-import type { ChatMessage } from '@/core/service/types'
+import type { ChatMessage } from '@/core/service/chat'
 
 // The rules of a chat room that need no screen: which room a route names, when paging ends,
 // who gets a read mark, the date lines, and how chat files are named and addressed.
@@ -60,6 +60,15 @@ export function datePeriod(
   if (day === '') return false
   if (index === 0) return day
   return dayLabel(messages[index - 1]!.date_create) === day ? false : day
+}
+
+/**
+ * The positions whose date line may change when `added` messages go in at the start or the end
+ * of a list that then holds `total`: the new ones, and at the start the former first message,
+ * which now has a neighbour above it.
+ */
+export function periodRange(at: 'start' | 'end', added: number, total: number): [number, number] {
+  return at === 'start' ? [0, Math.min(added, total - 1)] : [total - added, total - 1]
 }
 
 /** The messages of `incoming` not held yet, each taken once; `held` learns their ids. */
