@@ -19,7 +19,6 @@ function failingTimes(times: number, label: string) {
 }
 
 async function showImages(props: { actualRoomId?: number; images: string[]; text?: string }) {
-  vi.useFakeTimers()
   const wrapper = mount(KestChatsTypeImage, { props })
   await vi.runAllTimersAsync()
   await flushPromises()
@@ -34,6 +33,7 @@ async function tileLabels(wrapper: ReturnType<typeof mount>) {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   setActivePinia(createPinia())
 })
 
