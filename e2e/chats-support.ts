@@ -101,3 +101,34 @@ export function bridgeCallsOf(page: Page, name: string): Promise<unknown[][]> {
 export function writtenFiles(page: Page): Promise<[string, string][]> {
   return page.evaluate(() => [...window.__velmoraBridge!.files])
 }
+
+/**
+ * Scrolls to the top until the history is in, noting after each older page how far the message
+ * that stood first moved on screen (0 when the view is held).
+ */
+export function pageToStart(page: Page) {
+  return page.evaluate(async () => {
+    const list = document.querySelector<HTMLElement>('[data-testid="message-list"]')!
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const shifts: number[] = []
+    for (let round = 0; round < 200 && document.getElementById('roomTargetLazy'); round++) {
+      // The bubble, not its date line: a line the older page takes over goes, the bubble stays.
+      const first = list.querySelector('.kest-chats-message__bubble')!
+      const count = list.querySelectorAll('.kest-chats-message').length
+      list.scrollTop = 0
+      await frame()
+      const top = first.getBoundingClientRect().top
+      const started = performance.now()
+      while (
+        list.querySelectorAll('.kest-chats-message').length === count &&
+        document.getElementById('roomTargetLazy') &&
+        performance.now() - started < 5000
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, 10))
+      }
+      await frame()
+      shifts.push(Math.round(first.getBoundingClientRect().top - top))
+    }
+    return shifts
+  })
+}
