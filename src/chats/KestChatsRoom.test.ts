@@ -8,7 +8,9 @@ import type { ChatMessage } from '@/core/service/chat'
 import { setSocketForTests } from '@/core/service/socket'
 import { useAuthStore } from '@/core/stores/auth'
 import { useChatsStore } from '@/core/stores/chats'
+import { mockDoor } from '@/testing/door'
 import { FakeSocket } from '@/testing/fakeSocket'
+import KestChatsInput from './KestChatsInput.vue'
 import KestChatsRoom from './KestChatsRoom.vue'
 
 // The room against a fake chat connection. Message views are stand-ins that count their own
@@ -90,6 +92,7 @@ function respond(event: string, payload: unknown): unknown {
     return page === 'fail' ? { err: [500, 'Ошибка'], messages: [] } : { err: OK, messages: page }
   }
   if (event === 'watch message') return { err: OK }
+  if (event === 'send message') return { err: OK, id_message: 77 }
   if (event === 'count rooms message') return { err: OK, count: 0 }
   return undefined
 }
@@ -103,11 +106,8 @@ async function openRoom(path: string) {
     attachTo: document.body,
     global: { plugins: [router], stubs: { KestChatsMessage: MessageView } },
   })
-  await vi.waitFor(() => {
-    if (socket.emitted.length === 0) throw new Error('the room asked nothing yet')
-  })
-  await flushPromises()
-  await flushPromises()
+  // The fake connection answers in microtasks; a few rounds see lookup and first page through.
+  for (let round = 0; round < 3; round++) await flushPromises()
   return wrapper
 }
 
@@ -252,5 +252,51 @@ describe('KestChatsRoom', () => {
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe('/chats')
     expect(socket.emitted).toEqual([])
+  })
+
+  test('a message from the composer goes to the room of the route', async () => {
+    const wrapper = await openRoom('/chats/3')
+    wrapper.getComponent(KestChatsInput).vm.$emit('send', {
+      id_room: 99,
+      type: 0,
+      files: [],
+      text: 'Привет',
+    })
+    await flushPromises()
+    expect(emitted('send message')).toEqual([{ id_room: 3, type: 0, files: [], text: 'Привет' }])
+  })
+
+  test('the complaints channel: its auto-reply gets no read mark, and leaving empties the queue', async () => {
+    mockDoor({
+      'GET app/complaints/notification': {
+        err: OK,
+        complaints: [{ text: 'Не пришла оплата', files: [], date_create: '2024-03-07T10:15:00' }],
+      },
+    })
+    const wrapper = await openRoom('/chats/0')
+    expect(shownIds(wrapper)).toEqual([1])
+    const store = useChatsStore()
+    store.newMessages.push(
+      message(-1, { id_room: 0, id_creator: 0, watch_user: undefined }),
+      message(5),
+    )
+    await flushPromises()
+    expect(shownIds(wrapper)).toEqual([1, -1])
+    expect(emitted('watch message')).toEqual([])
+    expect(emitted('applicant rooms')).toEqual([])
+    wrapper.unmount()
+    expect(store.newMessages).toEqual([])
+  })
+
+  test.each([
+    ['an applicant on a first visit', 0, null, true],
+    ['an applicant who closed it before', 0, '1', false],
+    ['a user who is no applicant', 1, null, false],
+  ])('the welcome dialog, for %s', async (_name, role, stored, shown) => {
+    localStorage.clear()
+    if (stored) storage.set(STORAGE_KEYS.modalFirstOpenChat, stored)
+    useAuthStore().user.info = { id: ME, role }
+    const wrapper = await openRoom('/chats/3')
+    expect(wrapper.find('#modalFirstOpenChat').exists()).toBe(shown)
   })
 })
