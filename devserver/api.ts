@@ -105,6 +105,10 @@ async function applyRule(
     request.raw.socket.destroy()
     return 'answered'
   }
+  if (rule.html !== undefined) {
+    reply.code(200).type('text/html; charset=utf-8').send(rule.html)
+    return 'answered'
+  }
   if (rule.status) {
     reply
       .code(rule.status)

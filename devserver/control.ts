@@ -29,7 +29,7 @@ const isInt = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max
 
 export function parseFailureRule(body: Body): FailureRuleInput {
-  const { path, method, status, err, delayMs, drop, times } = body
+  const { path, method, status, err, delayMs, drop, times, html } = body
   if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new BadRequest('method must be a text')
@@ -52,11 +52,14 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     throw new BadRequest('delayMs must be 0 to 120000')
   }
   if (drop !== undefined && typeof drop !== 'boolean') throw new BadRequest('drop must be a flag')
+  if (html !== undefined && (typeof html !== 'string' || html.length > 10_000)) {
+    throw new BadRequest('html must be a text of at most 10000 characters')
+  }
   if (times !== undefined && !isInt(times, 1, Number.MAX_SAFE_INTEGER)) {
     throw new BadRequest('times must be a positive whole number')
   }
-  if (status === undefined && err === undefined && !delayMs && !drop) {
-    throw new BadRequest('give status, err, delayMs or drop')
+  if (status === undefined && err === undefined && !delayMs && !drop && html === undefined) {
+    throw new BadRequest('give status, err, delayMs, drop or html')
   }
   return {
     path: path.trim(),
@@ -65,6 +68,7 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     err: err as [number, string] | undefined,
     delayMs: delayMs as number | undefined,
     drop: drop as boolean | undefined,
+    html: html as string | undefined,
     times: times as number | undefined,
   }
 }

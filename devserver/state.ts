@@ -38,6 +38,8 @@ export interface FailureRuleInput {
   err?: ErrPair
   delayMs?: number
   drop?: boolean
+  /** Answer HTTP 200 with this HTML page instead (a captive portal's, say); HTTP calls only. */
+  html?: string
   /** How many calls the rule applies to; until reset when absent. */
   times?: number
 }

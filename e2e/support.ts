@@ -1,6 +1,7 @@
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FakeBridgeConfig, FakeBridgeEvent } from '../src/core/bridge/types'
+import type { FailureRuleInput, LogEntry } from '../devserver/state'
 
 export interface StoredUserSeed {
   info?: Record<string, unknown> | null
@@ -10,6 +11,29 @@ export interface StoredUserSeed {
 export async function resetService(request: APIRequestContext): Promise<void> {
   const reply = await request.post('/__control/reset')
   expect(reply.ok()).toBeTruthy()
+}
+
+/** Every call the stand-in received since the last reset, oldest first (socket events too). */
+export async function serviceLog(request: APIRequestContext): Promise<LogEntry[]> {
+  const reply = await request.get('/__control/log')
+  expect(reply.ok()).toBeTruthy()
+  return (await reply.json()) as LogEntry[]
+}
+
+/** The paths of the calls logged so far, optionally of one method ("POST", "SOCKET"). */
+export async function loggedPaths(request: APIRequestContext, method?: string): Promise<string[]> {
+  return (await serviceLog(request))
+    .filter((entry) => !method || entry.method === method)
+    .map((entry) => entry.path)
+}
+
+/**
+ * Makes the next matching calls fail: an HTTP `status`, another `err`, a delay, a dropped
+ * connection or an HTML page with status 200; `times` limits it, else it holds until reset.
+ */
+export async function failCalls(request: APIRequestContext, rule: FailureRuleInput): Promise<void> {
+  const reply = await request.post('/__control/fail', { data: rule })
+  expect(reply.ok(), await reply.text()).toBeTruthy()
 }
 
 /** A session of the demo applicant, made on the stand-in service. */

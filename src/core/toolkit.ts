@@ -28,3 +28,25 @@ export async function hideShownModals(): Promise<void> {
   const shown = document.querySelectorAll('.modal.show')
   await Promise.all([...shown].map(async (element) => (await getModal(element)).hide()))
 }
+
+export type ToolkitKind = 'modal' | 'offcanvas' | 'toast'
+/** show: opening starts; shown: open; hide: closing starts; hidden: closed. */
+export type ToolkitPhase = 'show' | 'shown' | 'hide' | 'hidden'
+
+/**
+ * Listens to one of the toolkit's events of `element` itself: the toolkit's events bubble, so a
+ * dialog inside a panel would otherwise be heard by the panel too. Gives the way to stop.
+ */
+export function onToolkitEvent(
+  element: Element,
+  kind: ToolkitKind,
+  phase: ToolkitPhase,
+  handler: (event: Event) => void,
+): () => void {
+  const name = `${phase}.bs.${kind}`
+  const listener = (event: Event) => {
+    if (event.target === element) handler(event)
+  }
+  element.addEventListener(name, listener)
+  return () => element.removeEventListener(name, listener)
+}

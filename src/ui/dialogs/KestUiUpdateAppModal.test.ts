@@ -1,53 +1,31 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import type { FakeBridgeConfig } from '@/core/bridge/types'
 import { APP_STORE_URL, PLAY_MARKET_URL, SITE_URL } from '@/core/config'
+import { failure, mockDoor, type Door } from '@/testing/door'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiUpdateAppModal from './KestUiUpdateAppModal.vue'
 
-const service = vi.hoisted(() => ({
-  makeRequest: vi.fn(async (path: string, method?: string): Promise<unknown> => {
-    throw new Error(`${method} ${path} is not mocked in this test`)
-  }),
-}))
-vi.mock('@/core/service/makeRequest', () => service)
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
-const modal = vi.hoisted(() => {
-  let element: Element | null = null
-  return {
-    instance: {
-      show: vi.fn(() => element!.classList.add('show')),
-      hide: vi.fn(() => {
-        element!.dispatchEvent(new Event('hide.bs.modal'))
-        element!.classList.remove('show')
-        element!.dispatchEvent(new Event('hidden.bs.modal'))
-      }),
-      dispose: vi.fn(),
-    },
-    set(el: Element) {
-      element = el
-    },
-  }
-})
-vi.mock('@/core/toolkit', () => ({
-  getModal: async (element: Element) => (modal.set(element), modal.instance),
-}))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
-let fake: ReturnType<typeof createFakeBridge>
+let toolkit: ToolkitFake
+let door: Door
+let fake: FakeBridge
 
 async function start(config: FakeBridgeConfig, versionReply?: unknown) {
-  fake = createFakeBridge(config)
-  setBridgeForTests(fake)
-  setActivePinia(createPinia())
-  if (versionReply !== undefined) {
-    service.makeRequest.mockImplementation(async (path, method) => {
-      if (path === 'version' && method === 'GET')
-        return versionReply === 'none' ? undefined : versionReply
-      throw new Error(`${method} ${path} is not mocked in this test`)
-    })
-  }
+  fake = setUpApp(config).bridge
+  door = mockDoor(
+    versionReply === undefined
+      ? {}
+      : { 'GET version': versionReply === 'none' ? failure() : versionReply },
+  )
   const wrapper = mount(KestUiUpdateAppModal, { attachTo: document.body })
   await flushPromises()
   return wrapper
@@ -57,11 +35,8 @@ const opened = () => fake.control.calls.filter((c) => c.name === 'openUrl').map(
 
 beforeEach(() => {
   vi.clearAllMocks()
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
-})
-
-afterEach(() => {
-  setBridgeForTests(undefined)
 })
 
 describe('KestUiUpdateAppModal', () => {
@@ -155,7 +130,7 @@ describe('KestUiUpdateAppModal', () => {
     const wrapper = await start(config, versionReply)
     const element = document.getElementById('update-app-modal')!
     expect(element.classList.contains('show')).toBe(button !== null)
-    expect(service.makeRequest).toHaveBeenCalledTimes(config.appUpdate === 'fail' ? 1 : 0)
+    expect(door.calls).toHaveLength(config.appUpdate === 'fail' ? 1 : 0)
     if (button === null) return
     expect(wrapper.text()).toContain('Обновите приложение')
     const action = wrapper.findAll('button').find((b) => b.text() === button)!
@@ -169,8 +144,9 @@ describe('KestUiUpdateAppModal', () => {
     ['on iOS when the plug-in fails', { platform: 'ios', appUpdate: 'fail' }],
   ])('%s nothing is asked of the service and nothing shows', async (_name, config) => {
     await start(config)
-    expect(service.makeRequest).not.toHaveBeenCalled()
-    expect(modal.instance.show).not.toHaveBeenCalled()
+    expect(door.calls).toEqual([])
+    // Not even the toolkit is loaded.
+    expect(toolkit.made).toEqual([])
   })
 
   test('in a plain browser not even the plug-in is asked', async () => {

@@ -6,35 +6,17 @@ import KestUiErrorModal from './KestUiErrorModal.vue'
 import KestUiFinishedModal from './KestUiFinishedModal.vue'
 import KestUiSomethingWentWrongModal from './KestUiSomethingWentWrongModal.vue'
 import KestUiTempRestrictionsModal from './KestUiTempRestrictionsModal.vue'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 
-// A stand-in of the toolkit's modal: hiding raises the hide and hidden events on the element.
-const toolkit = vi.hoisted(() => {
-  const made = new Map<Element, { show: () => void; hide: () => void; dispose: () => void }>()
-  const getModal = async (element: Element, options?: unknown) => {
-    let modal = made.get(element)
-    if (!modal) {
-      modal = {
-        show: () => element.classList.add('show'),
-        hide: () => {
-          element.dispatchEvent(new Event('hide.bs.modal'))
-          element.classList.remove('show')
-          element.dispatchEvent(new Event('hidden.bs.modal'))
-        },
-        dispose: () => made.delete(element),
-      }
-      made.set(element, modal)
-    }
-    toolkit.options.push(options)
-    return modal
-  }
-  return { made, getModal, options: [] as unknown[] }
-})
-vi.mock('@/core/toolkit', () => ({ getModal: toolkit.getModal }))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
+
+let toolkit: ToolkitFake
 
 beforeEach(() => {
   document.body.innerHTML = ''
-  toolkit.made.clear()
-  toolkit.options.length = 0
+  toolkit = useToolkitFake()
 })
 
 const cases: [string, Component, string, Record<string, unknown>, string, string][] = [
@@ -107,7 +89,9 @@ describe('self-opening dialogs', () => {
   test('the error dialog does not close on a tap outside it', async () => {
     mount(KestUiErrorModal, { attachTo: document.body })
     await flushPromises()
-    expect(toolkit.options).toEqual([{ backdrop: 'static' }])
+    expect(toolkit.made.map((made) => made.options)).toEqual([
+      { backdrop: 'static', keyboard: false },
+    ])
     expect(document.getElementById('error-modal')!.dataset.bsBackdrop).toBe('static')
   })
 
@@ -140,6 +124,7 @@ describe('KestUiSomethingWentWrongModal', () => {
       attachTo: document.body,
       slots: { 'modal-footer': '<button type="button">Отменить</button>' },
     })
+    await flushPromises()
     const element = document.getElementById('something-went-wrong-modal')!
     expect(element.dataset.bsBackdrop).toBe('static')
     expect(wrapper.find('.modal-footer').text()).toBe('Отменить')

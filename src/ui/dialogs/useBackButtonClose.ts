@@ -2,6 +2,7 @@ import { onBeforeUnmount, onMounted } from 'vue'
 import * as bridge from '@/core/bridge'
 import type { Unsubscribe } from '@/core/bridge/types'
 import { holdBackButton } from '@/core/device/backButton'
+import { onToolkitEvent } from '@/core/toolkit'
 
 export interface BackButtonCloseOptions {
   /** The element id of the panel or dialog (read when the component is mounted). */
@@ -16,28 +17,24 @@ export interface BackButtonCloseOptions {
  * the button is held from the toolkit's show event to its hidden event.
  */
 export function useBackButtonClose(options: BackButtonCloseOptions): void {
-  const showEvent = `show.bs.${options.kind}`
-  const hiddenEvent = `hidden.bs.${options.kind}`
-  let element: HTMLElement | null = null
   let release: (() => void) | null = null
   let unsubscribe: Unsubscribe | null = null
+  let stops: (() => void)[] = []
   let unmounted = false
 
-  // Toolkit events bubble; only this element's own count.
-  const onShow = (event: Event) => {
-    if (event.target !== element || release) return
-    release = holdBackButton()
-  }
-  const onHidden = (event: Event) => {
-    if (event.target !== element) return
-    release?.()
-    release = null
-  }
-
   onMounted(async () => {
-    element = document.getElementById(options.elementId())
-    element?.addEventListener(showEvent, onShow)
-    element?.addEventListener(hiddenEvent, onHidden)
+    const element = document.getElementById(options.elementId())
+    if (element) {
+      stops = [
+        onToolkitEvent(element, options.kind, 'show', () => {
+          release ??= holdBackButton()
+        }),
+        onToolkitEvent(element, options.kind, 'hidden', () => {
+          release?.()
+          release = null
+        }),
+      ]
+    }
     const remove = await bridge.onBackButton(() => {
       if (release) options.close()
     })
@@ -47,8 +44,8 @@ export function useBackButtonClose(options: BackButtonCloseOptions): void {
 
   onBeforeUnmount(() => {
     unmounted = true
-    element?.removeEventListener(showEvent, onShow)
-    element?.removeEventListener(hiddenEvent, onHidden)
+    stops.forEach((stop) => stop())
+    stops = []
     release?.()
     release = null
     unsubscribe?.()

@@ -4,33 +4,16 @@ import { defineComponent, h, ref } from 'vue'
 import KestUiToasts from './KestUiToasts.vue'
 import { makeToastId } from './toastId'
 import type { ToastItem } from '@/ui/types'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 
-// A stand-in of the toolkit's toast: `hide` raises the hide and hidden events on its element.
-const toolkit = vi.hoisted(() => {
-  const shown: string[] = []
-  const byElement = new Map<Element, { show: () => void; hide: () => void; dispose: () => void }>()
-  const getToast = async (element: Element) => {
-    let toast = byElement.get(element)
-    if (!toast) {
-      toast = {
-        show: () => shown.push(element.id),
-        hide: () => {
-          element.dispatchEvent(new Event('hide.bs.toast'))
-          element.dispatchEvent(new Event('hidden.bs.toast'))
-        },
-        dispose: () => byElement.delete(element),
-      }
-      byElement.set(element, toast)
-    }
-    return toast
-  }
-  return { shown, byElement, getToast }
-})
-vi.mock('@/core/toolkit', () => ({ getToast: toolkit.getToast }))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
+
+let toolkit: ToolkitFake
 
 beforeEach(() => {
-  toolkit.shown.length = 0
-  toolkit.byElement.clear()
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
 })
 
@@ -48,7 +31,8 @@ function caller(initial: ToastItem[]) {
   return { list, wrapper }
 }
 
-const hideToast = (id: string) => toolkit.byElement.get(document.getElementById(id)!)!.hide()
+const hideToast = (id: string) => toolkit.instanceOf(document.getElementById(id))!.hide()
+const shown = () => toolkit.shownIds('toast')
 
 test('each entry is shown once, also while the caller adds more; a shown id is not shown twice', async () => {
   const { list, wrapper } = caller([
@@ -56,11 +40,11 @@ test('each entry is shown once, also while the caller adds more; a shown id is n
     { text: 'Без номера' },
   ])
   await flushPromises()
-  expect(toolkit.shown).toEqual(['kest-ui-toast-1', expect.stringMatching(/^kest-ui-toast-\d+$/)])
+  expect(shown()).toEqual(['kest-ui-toast-1', expect.stringMatching(/^kest-ui-toast-\d+$/)])
 
   list.value = [...list.value, { text: 'Ещё одна' }, { id: 'kest-ui-toast-1', text: 'Повтор' }]
   await flushPromises()
-  expect(toolkit.shown).toHaveLength(3)
+  expect(shown()).toHaveLength(3)
   expect(wrapper.findAll('.toast').map((toast) => toast.text())).toEqual([
     'Карта добавлена',
     'Без номера',
@@ -71,12 +55,12 @@ test('each entry is shown once, also while the caller adds more; a shown id is n
 test('a hidden toast leaves the caller list, which receives the ids that were made', async () => {
   const { list, wrapper } = caller([{ id: 'kest-ui-toast-1', text: 'Первый' }, { text: 'Второй' }])
   await flushPromises()
-  const madeId = toolkit.shown[1]!
+  const madeId = shown()[1]!
 
   hideToast('kest-ui-toast-1')
   await flushPromises()
   expect(list.value).toEqual([{ id: madeId, text: 'Второй' }])
-  expect(toolkit.shown).toHaveLength(2)
+  expect(shown()).toHaveLength(2)
   expect(wrapper.findAll('.toast')).toHaveLength(1)
 
   await wrapper.find('button[aria-label="Закрыть"]').trigger('click')

@@ -1,49 +1,35 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import type { Platform } from '@/core/bridge/types'
 import { useNotificationStore } from '@/core/stores/notification'
-import { useRequestStore } from '@/core/stores/request'
+import { mockDoor, type DoorCall } from '@/testing/door'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiLoadImg from './KestUiLoadImg.vue'
+import { PNG_HEAD as PNG } from '@/testing/pictures'
 
-const toolkit = vi.hoisted(() => {
-  const make = () => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() })
-  return { make, modals: [] as ReturnType<typeof make>[], panels: [] as ReturnType<typeof make>[] }
-})
+vi.mock('@/core/stores/request', () => import('@/testing/door').then((m) => m.requestStoreMock()))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
-vi.mock('@/core/toolkit', () => ({
-  getModal: async () => {
-    const instance = toolkit.make()
-    toolkit.modals.push(instance)
-    return instance
-  },
-  getOffcanvas: async () => {
-    const instance = toolkit.make()
-    toolkit.panels.push(instance)
-    return instance
-  },
-}))
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
+let toolkit: ToolkitFake
 
 type Reply = unknown
-let fake: ReturnType<typeof createFakeBridge>
+let fake: FakeBridge
 let replies: ((reply: Reply) => void)[]
 let sent: { path: string; form: FormData }[]
 
 function setUp(platform: Platform = 'web') {
-  fake = createFakeBridge({ platform })
-  setBridgeForTests(fake)
-  setActivePinia(createPinia())
+  fake = setUpApp({ platform }).bridge
   replies = []
   sent = []
-  vi.spyOn(useRequestStore(), 'request').mockImplementation((method, path, data) => {
-    expect(method).toBe('POST')
+  // Each upload waits for the reply the test hands it, so tests can order replies.
+  const upload = ({ path, data }: DoorCall) => {
     sent.push({ path, form: data as FormData })
     return new Promise((resolve) => replies.push(resolve as (reply: Reply) => void))
-  })
+  }
+  mockDoor({ 'POST documents/photo/passport': upload })
 }
 
 async function field(props: Record<string, unknown> = {}) {
@@ -72,13 +58,10 @@ const ok = (name: string, extra: Record<string, unknown> = {}) => ({
 })
 
 beforeEach(() => {
-  toolkit.modals.length = 0
-  toolkit.panels.length = 0
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-
-afterEach(() => setBridgeForTests(undefined))
 
 describe('gallery pick', () => {
   test('uploads the file itself as "file" and shows the stored name it gets', async () => {
@@ -93,7 +76,7 @@ describe('gallery pick', () => {
       'scan.png',
       'image/png',
     ])
-    expect(toolkit.modals[0]!.hide).not.toHaveBeenCalled() // the dialog was never shown
+    expect(toolkit.shownIds('modal')).toEqual([]) // the dialog was never shown
 
     replies[0]!(ok('a1.png'))
     await flushPromises()
@@ -195,6 +178,8 @@ describe('camera', () => {
 
   test('on a device the photo is taken, sent unnamed with its own type, and the camera stops', async () => {
     setUp('android')
+    // The panel's closing animation runs until the test ends it.
+    toolkit.stillHiding = true
     const wrapper = await field()
     await sourceCameraButton(wrapper).trigger('click')
     await flushPromises()
@@ -206,12 +191,12 @@ describe('camera', () => {
     expect(fake.control.calls.find((call) => call.name === 'cameraCapture')!.args).toEqual([
       { width: 1080, height: 1920, quality: 100 },
     ])
-    expect(toolkit.panels[0]!.hide).toHaveBeenCalled()
+    expect(toolkit.calls).toContainEqual({ kind: 'offcanvas', id: 'loadImg-pass', action: 'hide' })
     const file = sent[0]!.form.get('file') as File
     expect([file.name, file.type]).toEqual(['blob', 'image/png'])
 
     // The panel reports it has hidden: the preview stops and the panel goes.
-    document.getElementById('loadImg-pass')!.dispatchEvent(new Event('hidden.bs.offcanvas'))
+    toolkit.finish(document.getElementById('loadImg-pass'))
     await flushPromises()
     expect(cameraCalls().at(-1)).toBe('cameraStop')
     expect(document.getElementById('loadImg-pass')).toBeNull()

@@ -1,14 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiUploadPictureModal from './KestUiUploadPictureModal.vue'
+import { GIF_HEAD as GIF, JPEG_HEAD as JPEG, PNG_HEAD as PNG } from '@/testing/pictures'
 
-const modal = vi.hoisted(() => ({ show: vi.fn(), hide: vi.fn(), dispose: vi.fn() }))
+vi.mock('@/core/toolkit', async (original) =>
+  (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
+)
 
-vi.mock('@/core/toolkit', () => ({ getModal: async () => modal }))
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
+let toolkit: ToolkitFake
+const hides = () => toolkit.calls.filter((call) => call.action === 'hide')
 
 const file = (name: string, type: string, head: number[]) =>
   new File([new Uint8Array(head)], name, { type })
@@ -42,14 +43,15 @@ const names = (wrapper: Dialog) =>
 
 beforeEach(() => {
   vi.clearAllMocks()
+  toolkit = useToolkitFake()
   document.body.innerHTML = ''
 })
 
 test('shows itself when rendered and reports close once hidden', async () => {
   const wrapper = await dialog()
-  expect(modal.show).toHaveBeenCalledOnce()
+  expect(toolkit.shownIds()).toEqual(['upload-picture-modal'])
   expect(wrapper.text()).toContain('Загрузить фото')
-  document.getElementById('upload-picture-modal')!.dispatchEvent(new Event('hidden.bs.modal'))
+  toolkit.instanceOf(document.getElementById('upload-picture-modal'))!.hide()
   expect(wrapper.emitted('close')).toHaveLength(1)
 })
 
@@ -58,7 +60,7 @@ test('the camera button is reported and leaves the dialog open', async () => {
   const camera = wrapper.findAll('button').find((button) => button.text() === 'Сделать фото')!
   await camera.trigger('click')
   expect(wrapper.emitted('cameraClick')).toHaveLength(1)
-  expect(modal.hide).not.toHaveBeenCalled()
+  expect(hides()).toEqual([])
   expect(wrapper.find('.modal-title').text()).toBe('Фото паспорта')
 })
 
@@ -88,7 +90,7 @@ describe('gallery', () => {
     const wrapper = await dialog({ multiple })
     await choose(wrapper, files)
     expect(names(wrapper)).toEqual([expected])
-    expect(modal.hide).toHaveBeenCalledOnce()
+    expect(hides()).toHaveLength(1)
   })
 
   test('the same file chosen twice is taken both times', async () => {

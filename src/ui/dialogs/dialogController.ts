@@ -1,0 +1,97 @@
+import { hideBsModal } from '@/core/common/browser'
+import { onToolkitEvent, type ToolkitKind } from '@/core/toolkit'
+
+// What the toolkit leaves to us: it ignores a hide asked while a dialog is still opening and a
+// show asked while it is still hiding, and an instance disposed mid-animation leaves its backdrop
+// behind. The controller remembers what was asked last and carries it out once the running
+// animation has ended, and disposes the instance only once the dialog has hidden.
+
+/** The part of a toolkit instance (modal, off-canvas panel, toast) the controller drives. */
+export interface ToolkitInstance {
+  show(): void
+  hide(): void
+  dispose(): void
+}
+
+export type DialogState = 'hidden' | 'opening' | 'shown' | 'hiding'
+
+export interface DialogControllerOptions {
+  kind: ToolkitKind
+  element: HTMLElement
+  instance: ToolkitInstance
+  /** Runs each time the dialog has hidden and stays hidden (not when a show waits for it). */
+  onHidden?: () => void
+}
+
+export interface DialogController {
+  show(): void
+  hide(): void
+  readonly state: DialogState
+  /** Stops reporting; the instance is disposed now when hidden, else once it has hidden. */
+  release(): void
+}
+
+export function createDialogController(options: DialogControllerOptions): DialogController {
+  const { kind, element, instance } = options
+  let state: DialogState = element.classList.contains('show') ? 'shown' : 'hidden'
+  let wanted: 'shown' | 'hidden' = state
+  let released = false
+  let disposed = false
+
+  function dispose(): void {
+    if (disposed) return
+    disposed = true
+    stops.forEach((stop) => stop())
+    instance.dispose()
+  }
+
+  const stops = [
+    onToolkitEvent(element, kind, 'show', () => {
+      state = 'opening'
+      // A show the toolkit started itself (a caller's own instance, a toggle) is wanted too; a
+      // hide asked from here on is carried out once it is open.
+      wanted = 'shown'
+    }),
+    onToolkitEvent(element, kind, 'shown', () => {
+      state = 'shown'
+      if (wanted === 'hidden' || released) instance.hide()
+    }),
+    onToolkitEvent(element, kind, 'hide', () => {
+      state = 'hiding'
+      // A hide the toolkit started itself (backdrop, Escape, a dismiss button) is wanted too.
+      wanted = 'hidden'
+      // No focused control stays inside a hidden dialog.
+      hideBsModal()
+    }),
+    onToolkitEvent(element, kind, 'hidden', () => {
+      state = 'hidden'
+      if (released) {
+        dispose()
+        return
+      }
+      if (wanted === 'shown') instance.show()
+      else options.onHidden?.()
+    }),
+  ]
+
+  return {
+    get state() {
+      return state
+    },
+    show() {
+      if (released) return
+      wanted = 'shown'
+      if (state === 'hidden') instance.show()
+    },
+    hide() {
+      wanted = 'hidden'
+      if (state === 'shown') instance.hide()
+    },
+    release() {
+      released = true
+      wanted = 'hidden'
+      if (state === 'hidden') dispose()
+      else if (state === 'shown') instance.hide()
+    },
+  }
+}
