@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { io as connect, type Socket } from 'socket.io-client'
-import { afterEach, describe, expect, test } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { describe, expect, test } from 'vitest'
 import { pictureTypeOf } from './files'
 import type { ChatMessage } from './seed'
 import {
@@ -10,54 +10,22 @@ import {
   ONE_PAGE_ROOM_ID,
   wavClip,
 } from './seed-chats'
-import { createServer, type DevServer } from './server'
+import type { DevServer } from './server'
+import { useTestServer } from './testServer'
+
+const stand = useTestServer()
+const { call, control, signIn, openSocket } = stand
 
 let server: DevServer | undefined
-let base = ''
-const sockets: Socket[] = []
 
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect()
-  await server?.close()
-  server = undefined
-})
-
+/** A running stand-in and a session of the demo applicant. */
 async function start(): Promise<string> {
-  server = await createServer({ port: 0, host: '127.0.0.1', control: true })
-  base = await server.listen()
-  return session()
-}
-
-async function control(path: string, body: Record<string, unknown> = {}) {
-  const reply = await fetch(`${base}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return reply.json() as Promise<Record<string, unknown>>
-}
-
-async function session(phone?: string): Promise<string> {
-  return (await control('session', phone ? { phone } : {})).token as string
+  server = await stand.start()
+  return signIn()
 }
 
 function download(path: string, token?: string) {
-  return fetch(base + path, { headers: token ? { authorization: `Bearer ${token}` } : {} })
-}
-
-async function openSocket(token: string): Promise<Socket> {
-  const socket = connect(base, {
-    path: '/api/chats/chat',
-    transports: ['websocket'],
-    query: { token },
-    reconnection: false,
-  })
-  sockets.push(socket)
-  await new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(undefined))
-    socket.once('connect_error', reject)
-  })
-  return socket
+  return fetch(stand.base + path, { headers: token ? { authorization: `Bearer ${token}` } : {} })
 }
 
 /** Pages the room to its start as the room screen does, and gives every page's length. */
@@ -147,7 +115,7 @@ describe('chat file downloads', () => {
     const statuses = []
     for (let i = 0; i < 3; i++) statuses.push((await download(`/${path}`, token)).status)
     expect(statuses).toEqual([500, 500, 200])
-    const log = (await (await fetch(`${base}/__control/log`)).json()) as { base: string }[]
+    const log = (await call('/__control/log')).body as unknown as { base: string }[]
     expect(log.filter((entry) => entry.base === 'chat-files')).toHaveLength(3)
   })
 

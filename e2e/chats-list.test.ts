@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { failRule, signInApplicant, socketEvents } from './chats-support'
-import { navigate, resetService } from './support'
+import { signInApplicant, socketEvents } from './chats-support'
+import { failCalls, navigate, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -47,7 +47,7 @@ test('a failed load keeps the rows and offers "Повторить", which loads 
   await expect(rows(page)).toHaveCount(5)
   await navigate(page, '/personal')
 
-  await failRule(request, {
+  await failCalls(request, {
     path: 'applicant rooms',
     method: 'SOCKET',
     err: [500, 'Ошибка'],
@@ -70,7 +70,7 @@ test('a first load that fails still leaves the complaints channel usable', async
   page,
   request,
 }) => {
-  await failRule(request, { path: 'applicant rooms', method: 'SOCKET', err: [500, 'Ошибка'] })
+  await failCalls(request, { path: 'applicant rooms', method: 'SOCKET', err: [500, 'Ошибка'] })
   await signInApplicant(page, request)
   await navigate(page, '/chats')
   await expect(page.getByText('Увы, что-то пошло не так.')).toBeVisible()

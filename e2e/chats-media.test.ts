@@ -2,15 +2,13 @@ import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   bridgeCallsOf,
-  failRule,
   LONG_ROOM,
   messageList,
   openRoom,
-  serviceLog,
   signInApplicant,
   writtenFiles,
 } from './chats-support'
-import { resetService } from './support'
+import { failCalls, resetService, serviceLog } from './support'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
 
 test.beforeEach(async ({ request }) => {
@@ -85,7 +83,7 @@ test.describe('pictures', () => {
     page,
     request,
   }) => {
-    await failRule(request, { path: `api/chats/files/${LONG_ROOM}/forma.webp`, status: 500 })
+    await failCalls(request, { path: `api/chats/files/${LONG_ROOM}/forma.webp`, status: 500 })
     await signInApplicant(page, request)
     await openRoom(page, LONG_ROOM)
     const six = sixPictures(page).getByRole('button', { name: /Открыть фото/ })

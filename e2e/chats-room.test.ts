@@ -8,11 +8,10 @@ import {
   ONE_PAGE_ROOM,
   openRoom,
   pageToStart,
-  serviceLog,
   signInApplicant,
   socketEvents,
 } from './chats-support'
-import { navigate, resetService } from './support'
+import { failCalls, navigate, resetService, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -47,9 +46,7 @@ test.describe('paging', () => {
   })
 
   test('a failed page shows "Повторить" in place of the ring', async ({ page, request }) => {
-    await request.post('/__control/fail', {
-      data: { path: 'messages', method: 'SOCKET', err: [500, 'Ошибка'], times: 1 },
-    })
+    await failCalls(request, { path: 'messages', method: 'SOCKET', err: [500, 'Ошибка'], times: 1 })
     await signInApplicant(page, request)
     await openRoom(page, LONG_ROOM)
     const sentinel = page.locator('#roomTargetLazy')

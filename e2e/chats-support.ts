@@ -5,38 +5,23 @@ import {
   createSession,
   navigate,
   seedDevice,
+  serviceLog,
   signedInUser,
   unlock,
 } from './support'
 
-// Helpers of the chat paths: a signed-in applicant in a room, the stand-in's log and rules,
-// the fake bridge's calls with their arguments and the page's long tasks.
+// Helpers of the chat paths: a signed-in applicant in a room, its socket events in the
+// stand-in's log, the fake bridge's calls with their arguments and the page's long tasks.
 
 export const LONG_ROOM = 3
 export const ONE_PAGE_ROOM = 4
 export const EMPTY_ROOM = 5
 
-export interface LogEntry {
-  method: string
-  path: string
-  base: string
-  body: unknown
-  headers: { authorization?: string }
-}
-
-export async function serviceLog(request: APIRequestContext): Promise<LogEntry[]> {
-  return (await (await request.get('/__control/log')).json()) as LogEntry[]
-}
-
+/** The logged socket events of one name, oldest first. */
 export async function socketEvents(request: APIRequestContext, event: string) {
   return (await serviceLog(request)).filter(
     (entry) => entry.method === 'SOCKET' && entry.path === event,
   )
-}
-
-export async function failRule(request: APIRequestContext, rule: Record<string, unknown>) {
-  const reply = await request.post('/__control/fail', { data: rule })
-  expect(reply.ok()).toBeTruthy()
 }
 
 export interface SignInOptions {

@@ -1,27 +1,17 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { describe, expect, test, vi } from 'vitest'
 import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
 import type { FakeBridgeConfig } from '@/core/bridge/types'
 import { createWebBridge } from '@/core/bridge/web'
 import { useNotificationStore } from '@/core/stores/notification'
+import { setUpApp } from '@/testing/setup'
 import { DOWNLOAD_TEXTS, saveChatPicture } from './chatDownload'
 import { chatToast } from './chatToast'
 
 const NOW = 1_700_000_000_000
 const picture = () => new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' })
 
-beforeEach(() => {
-  setActivePinia(createPinia())
-})
-
-afterEach(() => {
-  setBridgeForTests(undefined)
-})
-
 function device(config: FakeBridgeConfig) {
-  const bridge = createFakeBridge({ platform: 'android', ...config })
-  setBridgeForTests(bridge)
+  const { bridge } = setUpApp({ platform: 'android', ...config })
   const calls = (name: string) =>
     bridge.control.calls.filter((call) => call.name === name).map((call) => call.args)
   return { bridge, calls }
@@ -61,6 +51,8 @@ describe('saving a picture on a device', () => {
 })
 
 test('a plain browser downloads the picture through a link named by its type', async () => {
+  setUpApp()
+  // The real browser form: no file service at all.
   setBridgeForTests(createWebBridge())
   const clicks: { href: string; download: string }[] = []
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
