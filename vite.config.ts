@@ -36,5 +36,12 @@ export default defineConfig({
     // The size check reads which chunks a screen pulls in.
     manifest: true,
     chunkSizeWarningLimit: 700,
+    rolldownOptions: {
+      output: {
+        // What start-up loads anyway stays in one chunk. Left to itself the bundler cuts it by
+        // which lazy screens share each part, and every cut costs compressed bytes at sign-in.
+        codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+      },
+    },
   },
 })
