@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { moduleMap } from './scripts/moduleMap'
 
 /**
  * Drops the reboot's `legend + *`. The app has no floated legends, and a rule whose subject is
@@ -18,7 +19,7 @@ const dropLegendSiblingRule = {
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), moduleMap()],
   css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
