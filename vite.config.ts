@@ -4,12 +4,25 @@ import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
 import { moduleMap } from './scripts/moduleMap'
 
+/**
+ * Drops the reboot's `legend + *`. The app has no floated legends, and a rule whose subject is
+ * any element after a sibling makes the browser restyle every message of a long chat history
+ * each time an older page goes in at its front.
+ */
+const dropLegendSiblingRule = {
+  postcssPlugin: 'drop-legend-sibling-rule',
+  Rule(rule: { selector: string; remove(): void }) {
+    if (rule.selector.replace(/\s+/g, '') === 'legend+*') rule.remove()
+  },
+}
+
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
 export default defineConfig(({ mode }) => ({
   // The built page carries a content security policy made from the same settings the app reads.
   plugins: [vue(), moduleMap(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

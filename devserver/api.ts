@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import { registerAnketaCalls } from './anketa'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
+import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
@@ -217,4 +218,5 @@ export function registerServiceCalls(route: Route): void {
   registerPaymentCalls(route)
   registerAnketaCalls(route)
   registerSettingsCalls(route)
+  registerChatFileCalls(route)
 }

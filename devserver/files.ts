@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, type CallContext, type Route } from './api'
 import type { Applicant } from './seed'
+import { COMPLAINT_PICTURES } from './seed-chats'
 
 // Stored pictures of the applicants: document photos sent for recognition or storage, and
 // what "files/<name>" hands back. Files live with the applicant record, so a control reset,
@@ -91,6 +92,9 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
     files = new Map()
     for (const seed of SEED_PICTURES[applicant.id_user] ?? []) {
       files.set(seed.name, { type: 'image/png', content: seed.file() })
+    }
+    for (const seed of COMPLAINT_PICTURES[applicant.id_user] ?? []) {
+      files.set(seed.name, { type: seed.type, content: seed.content() })
     }
     stores.set(applicant, files)
   }

@@ -20,6 +20,7 @@ import type {
   DocumentsCheck,
   FirstData,
 } from '../src/core/service/profile'
+import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
 
 /**
  * The applicant's profile record as "user/profile" hands it out: everything filled in. The
@@ -221,7 +222,7 @@ export function seedApplicants(): Applicant[] {
     complaints: [
       {
         text: 'Не пришла оплата за смену 5 марта.',
-        files: [],
+        files: COMPLAINT_FILES.map((file) => file.name),
         date_create: '2024-03-07T10:15:00.000Z',
       },
     ],
@@ -289,6 +290,9 @@ export function seedApplicants(): Applicant[] {
     ...emptyMoneyRecords(),
     ...emptySettingsRecords(),
   } satisfies Applicant
+  const extras = demoChatExtras(demo, demo.messages.length + 1)
+  demo.rooms.push(...extras.rooms)
+  demo.messages.push(...extras.messages)
   const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)

@@ -1,10 +1,13 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAuthStore } from '@/core/stores/auth'
 import { setUpApp } from '@/testing/setup'
 import { mockDoor, type Door } from '@/testing/door'
 import KestAnketaPassport from './KestAnketaPassport.vue'
+
+// The screen re-arms its dialogs on a timer; a screen left mounted would do so after the test.
+enableAutoUnmount(afterEach)
 
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),

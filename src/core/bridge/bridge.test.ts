@@ -103,6 +103,18 @@ const OPERATIONS: [string, (bridge: NativeBridge) => Promise<unknown>, Outcome, 
     { rejects: 'not available' },
   ],
   [
+    'filesCheckPermissions',
+    (b) => b.filesCheckPermissions(),
+    { resolves: 'granted' },
+    { rejects: 'not available' },
+  ],
+  [
+    'filesRequestPermissions',
+    (b) => b.filesRequestPermissions(),
+    { resolves: 'granted' },
+    { rejects: 'not available' },
+  ],
+  [
     'writeDocumentFile',
     (b) => b.writeDocumentFile('scan.png', 'AAAA'),
     { resolves: { uri: 'fake://Documents/scan.png' } },
@@ -351,6 +363,26 @@ describe('fake bridge answers', () => {
       ['fake://Documents/a.png', 'AAAA'],
       ['fake://Data/b.png', 'BBBB'],
     ])
+  })
+
+  test.each([
+    ['granted', 'granted', 'granted'],
+    ['denied', 'granted', 'denied'],
+    ['prompt', 'denied', 'denied'],
+    ['prompt', 'granted', 'granted'],
+  ] as const)(
+    'file permission %s, asked with the answer %s, ends %s and stays decided',
+    async (filesPermission, filesPermissionAnswer, decided) => {
+      const bridge = createFakeBridge({ platform: 'ios', filesPermission, filesPermissionAnswer })
+      expect(await bridge.filesRequestPermissions()).toBe(decided)
+      expect(await bridge.filesCheckPermissions()).toBe(decided)
+    },
+  )
+
+  test('a failing disk refuses writes and keeps nothing', async () => {
+    const bridge = createFakeBridge({ platform: 'android', filesWriteFails: true })
+    await expect(bridge.writeDataFile('Velmora/1.png', 'AAAA')).rejects.toThrow()
+    expect(bridge.control.files.size).toBe(0)
   })
 
   test.each(['../escape.png', 'a/../../b.png', '', '/'])(

@@ -38,6 +38,9 @@ const plugins = vi.hoisted(() => {
     },
     share: { share: async (_options: unknown): Promise<unknown> => ({}) },
     filesystem: {
+      storage: 'prompt-with-rationale',
+      checkPermissions: async () => ({ publicStorage: plugins.filesystem.storage }),
+      requestPermissions: async () => ({ publicStorage: 'denied' }),
       writeFile: async (options: { path: string; directory: string }) => ({
         uri: `file:///${options.directory}/${options.path}`,
       }),
@@ -219,6 +222,12 @@ describe('device bridge', () => {
     write.mockClear()
     await expect(bridge.writeDocumentFile('../../Library/x', 'AAAA')).rejects.toThrow()
     expect(write).not.toHaveBeenCalled()
+  })
+
+  test('the file permission reads like the push one, and asking gives the decision', async () => {
+    const bridge = createCapacitorBridge()
+    expect(await bridge.filesCheckPermissions()).toBe('prompt')
+    expect(await bridge.filesRequestPermissions()).toBe('denied')
   })
 
   test('the camera preview starts behind the web view with the placement asked for', async () => {

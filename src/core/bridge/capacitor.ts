@@ -228,6 +228,14 @@ export function createCapacitorBridge(): NativeBridge {
       return stripDataUrl(value)
     },
 
+    async filesCheckPermissions() {
+      const { Filesystem } = await filesystemModule()
+      return permissionOf((await Filesystem.checkPermissions()).publicStorage)
+    },
+    async filesRequestPermissions() {
+      const { Filesystem } = await filesystemModule()
+      return permissionOf((await Filesystem.requestPermissions()).publicStorage)
+    },
     async writeDocumentFile(name, base64) {
       const path = safeFilePath(name)
       const { Filesystem, Directory } = await filesystemModule()

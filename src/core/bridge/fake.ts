@@ -28,6 +28,9 @@ const DEFAULTS: Required<FakeBridgeConfig> = {
   cameraFails: false,
   cameraStartDelay: 0,
   shareCancels: false,
+  filesPermission: 'granted',
+  filesPermissionAnswer: 'granted',
+  filesWriteFails: false,
 }
 
 /** Copies the given settings over the state; a member given as undefined changes nothing. */
@@ -95,6 +98,7 @@ export function createFakeBridge(
   }
 
   async function writeFile(folder: string, name: string, base64: string) {
+    if (state.filesWriteFails) throw new Error('File write failed')
     const uri = `fake://${folder}/${safeFilePath(name)}`
     files.set(uri, base64)
     return { uri }
@@ -182,6 +186,11 @@ export function createFakeBridge(
       return state.cameraPicture
     },
 
+    filesCheckPermissions: async () => state.filesPermission,
+    async filesRequestPermissions() {
+      if (state.filesPermission === 'prompt') state.filesPermission = state.filesPermissionAnswer
+      return state.filesPermission
+    },
     writeDocumentFile: (name, base64) => writeFile('Documents', name, base64),
     getDocumentFileUri: async (name) => ({ uri: `fake://Documents/${safeFilePath(name)}` }),
     writeDataFile: (name, base64) => writeFile('Data', name, base64),

@@ -158,6 +158,12 @@ export function cameraCapture(options: CaptureOptions): Promise<string> {
   return getBridge().cameraCapture(options)
 }
 
+export function filesCheckPermissions(): Promise<PermissionState> {
+  return getBridge().filesCheckPermissions()
+}
+export function filesRequestPermissions(): Promise<PermissionState> {
+  return getBridge().filesRequestPermissions()
+}
 export function writeDocumentFile(name: string, base64: string): Promise<WrittenFile> {
   return getBridge().writeDocumentFile(name, base64)
 }

@@ -95,6 +95,10 @@ export interface NativeBridge {
   cameraCapture(options: CaptureOptions): Promise<string>
 
   // Files and sharing
+  /** Whether the file service may write where the applicant can reach the files. */
+  filesCheckPermissions(): Promise<PermissionState>
+  /** Asks the applicant; answers the state decided. */
+  filesRequestPermissions(): Promise<PermissionState>
   /** Writes Base64 content into the Documents folder. */
   writeDocumentFile(name: string, base64: string): Promise<WrittenFile>
   /** Address of a file already in the Documents folder. */
@@ -159,6 +163,11 @@ export interface FakeBridgeConfig {
   /** Delay of a camera start in ms (the first start waits for the permission prompt). */
   cameraStartDelay?: number
   shareCancels?: boolean
+  filesPermission?: PermissionState
+  /** What the file permission request answers when the state is "prompt". */
+  filesPermissionAnswer?: PermissionState
+  /** File writes reject, as with a full or locked disk. */
+  filesWriteFails?: boolean
 }
 
 export type FakeBridgeEvent =

@@ -45,6 +45,8 @@ export function createWebBridge(): NativeBridge {
     cameraFlip: notAvailable,
     cameraCapture: notAvailable,
 
+    filesCheckPermissions: notAvailable,
+    filesRequestPermissions: notAvailable,
     writeDocumentFile: notAvailable,
     getDocumentFileUri: notAvailable,
     writeDataFile: notAvailable,
