@@ -1,25 +1,16 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test } from 'vitest'
-import { createServer, type DevServer } from './server'
+import { describe, expect, test } from 'vitest'
+import { useTestServer } from './testServer'
 
-let server: DevServer | undefined
-let base = ''
 let clock = Date.parse('2026-12-26T10:00:00Z')
 
-async function start(): Promise<void> {
-  server = await createServer({ port: 0, host: '127.0.0.1', control: true, now: () => clock })
-  base = await server.listen()
-}
-
-afterEach(async () => {
-  await server?.close()
-  server = undefined
-})
+const testServer = useTestServer({ now: () => clock })
+const start = async () => void (await testServer.start())
 
 async function post(path: string, body: unknown, token?: string) {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token) headers.authorization = `Bearer ${token}`
-  const reply = await fetch(`${base}/api/velmora/${path}`, {
+  const reply = await fetch(`${testServer.base}/api/velmora/${path}`, {
     method: path === 'user/profile' ? 'GET' : 'POST',
     headers,
     body: path === 'user/profile' ? undefined : JSON.stringify(body),

@@ -1,60 +1,15 @@
 // @vitest-environment node
-import { io as connect, type Socket } from 'socket.io-client'
-import { afterEach, describe, expect, test } from 'vitest'
+import type { Socket } from 'socket.io-client'
+import { describe, expect, test } from 'vitest'
 import { seedApplicants, type ChatMessage } from './seed'
-import { createServer, type DevServer } from './server'
+import type { DevServer } from './server'
+import { useTestServer, type Json } from './testServer'
 
 const NOW = Date.parse('2024-03-11T09:30:00.000Z')
 
-let server: DevServer | undefined
-let base = ''
-const sockets: Socket[] = []
-
-async function start(): Promise<DevServer> {
-  server = await createServer({ port: 0, host: '127.0.0.1', control: true, now: () => NOW })
-  base = await server.listen()
-  return server
-}
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect()
-  await server?.close()
-  server = undefined
-})
-
-type Json = Record<string, unknown>
-
-async function call(path: string, init: RequestInit & { token?: string } = {}) {
-  const { token, ...rest } = init
-  const headers = new Headers(rest.headers)
-  if (token !== undefined) headers.set('authorization', `Bearer ${token}`)
-  if (typeof rest.body === 'string') headers.set('content-type', 'application/json')
-  const reply = await fetch(base + path, { ...rest, headers })
-  return { status: reply.status, body: (await reply.json()) as Json }
-}
-
-const control = (path: string, body: Json = {}) =>
-  call(`/__control/${path}`, { method: 'POST', body: JSON.stringify(body) })
-
-async function signIn(phone?: string): Promise<string> {
-  const reply = await control('session', phone ? { phone } : {})
-  expect(reply.status).toBe(200)
-  return reply.body.token as string
-}
-
-function openSocket(token: string): Promise<Socket> {
-  const socket = connect(base, {
-    path: '/api/chats/chat',
-    transports: ['websocket'],
-    query: { token },
-    reconnection: false,
-  })
-  sockets.push(socket)
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket))
-    socket.once('connect_error', reject)
-  })
-}
+const testServer = useTestServer({ now: () => NOW })
+const { start, call, control, signIn } = testServer
+const openSocket = (token: string) => testServer.openSocket(token)
 
 /** Everything the socket receives as `event`, collected from now on. */
 function received<T = Json>(socket: Socket, event: string): T[] {
@@ -319,7 +274,7 @@ describe('chat control', () => {
     const strangers = received(stranger, 'send message')
 
     const sent = await control('chat/message', { text: 'Завтра смена в 9:00' })
-    expect(sent).toEqual({
+    expect({ status: sent.status, body: sent.body }).toEqual({
       status: 200,
       body: {
         id: 26,

@@ -2,40 +2,26 @@
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { pictureTypeOf, SEED_PICTURES, solidPng, UPLOAD_LIMIT_BYTES } from './files'
-import { createServer, type DevServer } from './server'
+import { useTestServer } from './testServer'
+import { JPEG_HEAD } from '../src/testing/pictures'
 
 let dist: string
-let server: DevServer | undefined
-let base = ''
+const testServer = useTestServer()
 
 beforeAll(() => {
   dist = mkdtempSync(join(tmpdir(), 'velmora-files-'))
 })
 afterAll(() => rmSync(dist, { recursive: true, force: true }))
 
-afterEach(async () => {
-  await server?.close()
-  server = undefined
-})
-
-function control(path: string) {
-  return fetch(`${base}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  })
-}
+const control = (path: string) => testServer.control(path)
 
 /** A session of the demo applicant on the running server. */
-async function session(): Promise<string> {
-  return ((await (await control('session')).json()) as { token: string }).token
-}
+const session = () => testServer.signIn()
 
 async function start(): Promise<string> {
-  server = await createServer({ port: 0, host: '127.0.0.1', dist, control: true })
-  base = await server.listen()
+  await testServer.start({ dist })
   return session()
 }
 
@@ -51,7 +37,7 @@ async function upload(
 ) {
   const form = new FormData()
   form.append(field, new Blob([content], { type: 'image/png' }))
-  const reply = await fetch(`${base}/api/velmora/${path}`, {
+  const reply = await fetch(`${testServer.base}/api/velmora/${path}`, {
     method: 'POST',
     headers: auth(token),
     body: form,
@@ -60,12 +46,14 @@ async function upload(
 }
 
 async function download(name: string, token?: string) {
-  const reply = await fetch(`${base}/api/velmora/files/${name}`, { headers: auth(token) })
+  const reply = await fetch(`${testServer.base}/api/velmora/files/${name}`, {
+    headers: auth(token),
+  })
   return { status: reply.status, type: reply.headers.get('content-type'), bytes: reply }
 }
 
 const PNG = new Uint8Array(solidPng(4, 3, [10, 20, 30]))
-const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46])
+const JPEG = new Uint8Array(JPEG_HEAD)
 
 describe('seed pictures', () => {
   test('the demo applicant has readable PNG pictures; others need a session', async () => {
@@ -126,7 +114,7 @@ describe('uploads', () => {
 
   test('a JPEG keeps its extension; a picture past the limit gets HTTP 413', async () => {
     const token = await start()
-    const jpeg = await upload('files/documents', token, JPEG_HEAD)
+    const jpeg = await upload('files/documents', token, JPEG)
     expect(jpeg.body.name).toMatch(/\.jpg$/)
 
     const big = new Uint8Array(UPLOAD_LIMIT_BYTES + 1)

@@ -108,8 +108,12 @@ async function receivePicture(request: FastifyRequest): Promise<Received> {
     part.file.resume()
     return { ok: false, reply: fail(400, 'Файл не передан') }
   }
-  // Past the limit this throws the plug-in's error with HTTP 413.
+  // Past the limit this throws the plug-in's error with HTTP 413 - most of the time: when the
+  // last chunk lands as the stream ends, the cut-off content comes back instead. Both refuse.
   const content = await part.toBuffer()
+  if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
+    throw Object.assign(new Error('request file too large'), { statusCode: 413 })
+  }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
   return { ok: true, file: { type, content } }

@@ -3,10 +3,10 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Window } from 'happy-dom'
-import { io as connect, type Socket } from 'socket.io-client'
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest'
+import { afterAll, beforeAll, describe, expect, test } from 'vitest'
 import { readConfig, REPO_ROOT } from './config'
-import { createServer, type DevServer, type ServerOptions } from './server'
+import type { ServerOptions } from './server'
+import { useTestServer } from './testServer'
 
 let dist: string
 let emptyDist: string
@@ -27,67 +27,16 @@ afterAll(() => {
   rmSync(emptyDist, { recursive: true, force: true })
 })
 
-let server: DevServer | undefined
-let base = ''
-const sockets: Socket[] = []
-
-async function start(options: ServerOptions = {}): Promise<DevServer> {
-  server = await createServer({ port: 0, host: '127.0.0.1', dist, control: true, ...options })
-  base = await server.listen()
-  return server
-}
-
-afterEach(async () => {
-  for (const socket of sockets.splice(0)) socket.disconnect()
-  await server?.close()
-  server = undefined
-})
+const testServer = useTestServer()
+const { call, control, signIn, openSocket } = testServer
+const start = (options: ServerOptions = {}) => testServer.start({ dist, ...options })
 
 type Json = Record<string, unknown>
 // The stubs are plain JavaScript; their tests reach into them freely.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = any
 
-async function call(path: string, init: RequestInit & { token?: string } = {}) {
-  const { token, ...rest } = init
-  const headers = new Headers(rest.headers)
-  if (token !== undefined) headers.set('authorization', `Bearer ${token}`)
-  if (typeof rest.body === 'string') headers.set('content-type', 'application/json')
-  const reply = await fetch(base + path, { ...rest, headers })
-  const text = await reply.text()
-  let body: unknown = text
-  try {
-    body = JSON.parse(text)
-  } catch {
-    // not JSON: keep the text
-  }
-  return { status: reply.status, headers: reply.headers, body: body as Json, text }
-}
-
-const control = (path: string, body?: Json) =>
-  call(`/__control/${path}`, { method: 'POST', body: JSON.stringify(body ?? {}) })
-
-async function signIn(phone?: string): Promise<string> {
-  const reply = await control('session', phone ? { phone } : {})
-  expect(reply.status).toBe(200)
-  return reply.body.token as string
-}
-
 const logout = (token?: string) => call('/api/velmora/user/logout', { method: 'DELETE', token })
-
-function openSocket(token?: string): Promise<Socket> {
-  const socket = connect(base, {
-    path: '/api/chats/chat',
-    transports: ['websocket'],
-    query: token ? { token } : {},
-    reconnection: false,
-  })
-  sockets.push(socket)
-  return new Promise((resolve, reject) => {
-    socket.once('connect', () => resolve(socket))
-    socket.once('connect_error', reject)
-  })
-}
 
 describe('sessions', () => {
   test.each([
@@ -131,7 +80,7 @@ describe('sessions', () => {
   test('a DELETE with a JSON content type and no body is still a plain call', async () => {
     await start()
     const token = await signIn()
-    const reply = await fetch(`${base}/api/velmora/user/logout`, {
+    const reply = await fetch(`${testServer.base}/api/velmora/user/logout`, {
       method: 'DELETE',
       headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
     })
@@ -190,7 +139,7 @@ describe('failure rules', () => {
   test('a drop destroys the connection without a reply', async () => {
     await start()
     await control('fail', { path: 'version', drop: true, times: 1 })
-    await expect(fetch(`${base}/api/velmora/version`)).rejects.toThrow()
+    await expect(fetch(`${testServer.base}/api/velmora/version`)).rejects.toThrow()
     expect((await call('/api/velmora/version')).status).toBe(200)
   })
 
@@ -293,13 +242,13 @@ describe('request log and control', () => {
 
   test('reset accepts a POST without any body', async () => {
     await start()
-    const reply = await fetch(`${base}/__control/reset`, { method: 'POST' })
+    const reply = await fetch(`${testServer.base}/__control/reset`, { method: 'POST' })
     expect(reply.status).toBe(200)
   })
 
   test('a plain-text POST, which any web page may send, is refused', async () => {
     await start()
-    const reply = await fetch(`${base}/__control/fail`, {
+    const reply = await fetch(`${testServer.base}/__control/fail`, {
       method: 'POST',
       headers: { 'content-type': 'text/plain' },
       body: JSON.stringify({ path: 'version', status: 500 }),
@@ -317,8 +266,8 @@ describe('request log and control', () => {
   })
 
   test('is off by default', async () => {
-    server = await createServer({ port: 0, dist })
-    base = await server.listen()
+    // As the server is made without saying: no control interface.
+    await start({ control: undefined })
     expect((await control('reset')).status).toBe(404)
     const page = await call('/__control/log', { headers: { accept: 'text/html' } })
     expect(page.status).toBe(404)
@@ -362,7 +311,7 @@ describe('app pages', () => {
   test('hashed assets are cached for good and compressed', async () => {
     await start()
     for (const encoding of ['gzip', 'br']) {
-      const reply = await fetch(`${base}/assets/index-AbC123.js`, {
+      const reply = await fetch(`${testServer.base}/assets/index-AbC123.js`, {
         headers: { 'accept-encoding': encoding },
       })
       expect(reply.status).toBe(200)

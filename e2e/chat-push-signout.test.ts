@@ -4,8 +4,10 @@ import {
   configureBridge,
   createSession,
   emitBridgeEvent,
+  failCalls,
   resetService,
   seedDevice,
+  serviceLog,
   signedInUser,
   unlock,
   waitForHooks,
@@ -66,11 +68,7 @@ test.describe('push on a device', () => {
   test('registration hands the FCM token to the service', async ({ request }) => {
     await expect
       .poll(async () => {
-        const log = (await (await request.get('/__control/log')).json()) as {
-          method: string
-          path: string
-          body: unknown
-        }[]
+        const log = await serviceLog(request)
         return log.find((entry) => entry.method === 'PUT' && entry.path === 'user/fcm')?.body
       })
       .toEqual({ fcm: 'fcm-e2e' })
@@ -93,7 +91,7 @@ test.describe('push on a device', () => {
       await expect(page).toHaveURL(`/app-code/enter?redir=${target}`)
       await expect
         .poll(async () => {
-          const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
+          const log = await serviceLog(request)
           return log.map((entry) => entry.path)
         })
         .toContain(`app/notification/${data.id_notification}`)
@@ -109,8 +107,7 @@ test.describe('sign-out', () => {
     }) => {
       const token = await createSession(request)
       await seedDevice(page, token, lockedUser, { modalFirstOpenChat: '1' })
-      if (failing)
-        await request.post('/__control/fail', { data: { path: 'user/logout', status: 500 } })
+      if (failing) await failCalls(request, { path: 'user/logout', status: 500 })
       await page.goto('/')
       await expect(page).toHaveURL('/app-code/enter')
       await waitForHooks(page)
@@ -131,11 +128,7 @@ test.describe('sign-out', () => {
         )
         .toEqual({ token: null, user: null, chat: '1' })
 
-      const log = (await (await request.get('/__control/log')).json()) as {
-        method: string
-        path: string
-        headers: { authorization?: string }
-      }[]
+      const log = await serviceLog(request)
       const logout = log.find((entry) => entry.path === 'user/logout')
       expect(logout?.method).toBe('DELETE')
       expect(logout?.headers.authorization).toBe(`Bearer ${token}`)

@@ -1,15 +1,12 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { createSession, navigate, resetService, seedDevice } from './support'
+import { createSession, navigate, resetService, seedDevice, serviceLog } from './support'
 
 // Lazy pictures of a long page are fetched one by one as they scroll into view.
 
 const FILE = 'files/passport-101-1.png'
 
 async function fetches(request: APIRequestContext): Promise<number> {
-  const log = (await (await request.get('/__control/log')).json()) as {
-    method: string
-    path: string
-  }[]
+  const log = await serviceLog(request)
   return log.filter((entry) => entry.method === 'GET' && entry.path === FILE).length
 }
 

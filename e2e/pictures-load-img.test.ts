@@ -5,9 +5,11 @@ import {
   configureBridge,
   createSession,
   emitBridgeEvent,
+  failCalls,
   navigate,
   resetService,
   seedDevice,
+  serviceLog,
 } from './support'
 
 // The document-photo field: a picked or photographed passport goes to the service at once and
@@ -16,10 +18,7 @@ import {
 const UPLOAD_PATH = 'documents/photo/passport'
 
 async function uploadsReceived(request: APIRequestContext): Promise<number> {
-  const log = (await (await request.get('/__control/log')).json()) as {
-    method: string
-    path: string
-  }[]
+  const log = await serviceLog(request)
   return log.filter((entry) => entry.method === 'POST' && entry.path === UPLOAD_PATH).length
 }
 
@@ -70,7 +69,7 @@ test('a failed upload leaves the field as it was', async ({ page, request }) => 
   await expect(page.getByText(storedName)).toBeVisible()
   const before = await page.getByTestId('stored-name').textContent()
 
-  await request.post('/__control/fail', { data: { path: UPLOAD_PATH, status: 500, times: 1 } })
+  await failCalls(request, { path: UPLOAD_PATH, status: 500, times: 1 })
   await pickFromGallery(page, 'second.png')
   await expect.poll(() => uploadsReceived(request)).toBe(2)
   await expect(page.getByRole('status')).toHaveCount(0)

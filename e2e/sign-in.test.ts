@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
-  createSession,
   DEMO_APP_CODE,
+  createSession,
   resetService,
   seedDevice,
+  serviceLog,
   signedInUser,
   unlock,
 } from './support'
@@ -59,10 +60,7 @@ test('a new applicant signs in, makes a code-password and reaches the cabinet', 
   })
   expect(JSON.parse(stored.user!).info.preCode).toBeUndefined()
 
-  const log = (await (await request.get('/__control/log')).json()) as {
-    path: string
-    body: unknown
-  }[]
+  const log = await serviceLog(request)
   expect(log.find((entry) => entry.path === 'user/send/code')?.body).toEqual({
     phone: '79005550000',
     type: 0,
@@ -76,7 +74,7 @@ test('an incomplete number is marked and nothing is sent', async ({ page, reques
   await page.getByRole('button', { name: 'Авторизоваться' }).click()
   await expect(page.getByText('Обязательное поле для заполнения')).toBeVisible()
   await expect(page.locator('#phone')).toHaveClass(/is-invalid/)
-  const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
+  const log = await serviceLog(request)
   expect(log.map((entry) => entry.path)).not.toContain('user/send/code')
 })
 
@@ -166,7 +164,7 @@ test.describe('cold start with a code-password', () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tokenApp')).catch(() => 'reloading'))
       .toBeNull()
-    const log = (await (await request.get('/__control/log')).json()) as { path: string }[]
+    const log = await serviceLog(request)
     expect(log.map((entry) => entry.path)).toContain('user/logout')
   })
 })

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { createSession, navigate, resetService, seedDevice } from './support'
+import { createSession, navigate, resetService, seedDevice, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -58,10 +58,7 @@ test('the error block: "Повторить" reports to its screen, "Переза
   await reloaded
   await expect(page).toHaveURL('/login-person')
   expect(await page.evaluate(() => localStorage.getItem('tokenApp'))).toBeNull()
-  const log = (await (await request.get('/__control/log')).json()) as {
-    path: string
-    headers: { authorization?: string }
-  }[]
+  const log = await serviceLog(request)
   expect(log.find((entry) => entry.path === 'user/logout')?.headers.authorization).toBe(
     `Bearer ${token}`,
   )

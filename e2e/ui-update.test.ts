@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
-import { bridgeCalls, configureBridge, resetService, waitForHooks } from './support'
+import { bridgeCalls, configureBridge, resetService, serviceLog, waitForHooks } from './support'
 
 const dialog = '#update-app-modal'
 
@@ -15,7 +15,7 @@ function openedUrls(page: Page): Promise<unknown[]> {
 }
 
 async function versionCalls(page: Page): Promise<number> {
-  const log = (await (await page.request.get('/__control/log')).json()) as { path: string }[]
+  const log = await serviceLog(page.request)
   return log.filter((entry) => entry.path === 'version').length
 }
 

@@ -36,7 +36,8 @@ function isFailure(value: unknown): value is Failure {
 }
 
 /** A fixed reply, a failure, or a function of the call (to answer by body, or to count). */
-export type Arranged = unknown | ((call: DoorCall) => unknown)
+export type Arranged =
+  ((call: DoorCall) => unknown) | object | string | number | boolean | null | undefined
 
 export interface Door {
   /** Every call in order, arranged or not. */

@@ -1,13 +1,14 @@
 import { describe, expect, test } from 'vitest'
 import { base64Head, cameraPictureDataUrl, cameraPictureName, sniffPictureType } from './picture'
+import {
+  GIF_HEAD as GIF,
+  JPEG_HEAD as JPEG,
+  PNG_HEAD as PNG,
+  WEBP_HEAD as WEBP,
+} from '@/testing/pictures'
 
 const bytes = (...values: number[]) => new Uint8Array(values)
 const base64 = (...values: number[]) => btoa(String.fromCharCode(...values))
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
-const WEBP = [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
 
 describe('sniffPictureType', () => {
   test.each([

@@ -1,32 +1,30 @@
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
-import * as makeRequestModule from '@/core/service/makeRequest'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { mockDoor, type Door } from '@/testing/door'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import { createPushService, pushTargetPath } from './push'
-import { createAppRouter, getAppRouter } from '@/core/router'
+import { getAppRouter } from '@/core/router'
 import { storage } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
 
-let fake: ReturnType<typeof createFakeBridge>
-let requests: { path: string; method?: string; data?: unknown }[]
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
+
+const OK = { err: [200, 'ok'] }
+let fake: FakeBridge
+let door: Door
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   localStorage.clear()
-  fake = createFakeBridge({ platform: 'android', pushPermission: 'granted', fcmToken: 'fcm-1' })
-  setBridgeForTests(fake)
-  createAppRouter(createMemoryHistory())
-  requests = []
-  vi.spyOn(makeRequestModule, 'makeRequest').mockImplementation(async (path, method, data) => {
-    requests.push({ path, method, data })
-    return { err: [200, 'ok'] }
-  })
+  fake = setUpApp({
+    platform: 'android',
+    pushPermission: 'granted',
+    fcmToken: 'fcm-1',
+    router: true,
+  }).bridge
+  door = mockDoor({ 'PUT user/fcm': OK, 'GET app/notification/9': OK })
 })
-
-afterEach(() => setBridgeForTests(undefined))
 
 describe('tap routing', () => {
   test.each([
@@ -59,7 +57,9 @@ describe('registration', () => {
     await registered()
     expect(useAppStore().fcmToken).toBe('fcm-1')
     expect(storage.get('fcmToken')).toBe('fcm-1')
-    expect(requests).toContainEqual({ path: 'user/fcm', method: 'PUT', data: { fcm: 'fcm-1' } })
+    expect(door.calls).toContainEqual(
+      expect.objectContaining({ path: 'user/fcm', method: 'PUT', data: { fcm: 'fcm-1' } }),
+    )
     const names = fake.control.calls.map((c) => c.name)
     expect(names.indexOf('onPushTapped')).toBeLessThan(names.indexOf('pushRegister'))
   })
@@ -101,7 +101,7 @@ describe('registration', () => {
       () => expect(router.currentRoute.value.fullPath).toBe('/app-code/enter?redir=/settings'),
       { timeout: 5000 },
     )
-    expect(requests.map((r) => r.path)).toContain('app/notification/9')
+    expect(door.paths()).toContain('GET app/notification/9')
     expect(useAppStore().getNotifErrDocs()).toBe('registration')
   })
 

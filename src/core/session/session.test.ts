@@ -1,11 +1,7 @@
-import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
 import { FakeSocket } from '@/testing/fakeSocket'
 import { mockDoor, type Door } from '@/testing/door'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
-import { createAppRouter } from '@/core/router'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import { setSocketForTests } from '@/core/service/socket'
 import { storage } from '@/core/device/storage'
 import { useAuthStore } from '@/core/stores/auth'
@@ -26,15 +22,12 @@ vi.mock('@/core/service/makeRequest', () =>
 vi.mock('@/core/stores/request', () => import('@/testing/door').then((m) => m.requestStoreMock()))
 
 const OK = [200, 'ok']
-let fake: ReturnType<typeof createFakeBridge>
+let fake: FakeBridge
 let socket: FakeSocket
 let door: Door
 
 function setUp(platform: 'web' | 'android' = 'android') {
-  fake = createFakeBridge({ platform, pushPermission: 'granted', fcmToken: 'fcm-1' })
-  setBridgeForTests(fake)
-  setActivePinia(createPinia())
-  createAppRouter(createMemoryHistory())
+  fake = setUpApp({ platform, pushPermission: 'granted', fcmToken: 'fcm-1', router: true }).bridge
   socket = new FakeSocket((event) =>
     event === 'applicant rooms'
       ? { err: OK, rooms: [] }
@@ -56,7 +49,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers()
-  setBridgeForTests(undefined)
   setSocketForTests(null)
 })
 

@@ -1,11 +1,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { FakeSocket, type Responder } from '@/testing/fakeSocket'
-import * as makeRequestModule from '@/core/service/makeRequest'
+import { failure, mockDoor } from '@/testing/door'
 import { ACK_TIMEOUT_MS, setSocketForTests } from '@/core/service/socket'
 import type { ChatMessage } from '@/core/service/types'
 import { useAuthStore } from './auth'
 import { AUTO_REPLY_TEXT, useChatsStore } from './chats'
+
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
 const OK = [200, 'ok']
 const ROOM = { id: 1, name_manager: 'Анна', count_new_messages: 2 }
@@ -208,18 +212,14 @@ describe('complaints channel', () => {
     complaints = []
     posted = []
     useAuthStore().user.info = { id: 42 }
-    vi.spyOn(makeRequestModule, 'makeRequest').mockImplementation(
-      async (path, method = 'GET', data) => {
-        if (path !== 'app/complaints/notification')
-          throw new Error(`${method} ${path} is not mocked`)
-        if (method === 'POST') {
-          posted.push(data)
-          complaints.push({ text: (data as { text?: string }).text, files: [] })
-          return { err: OK }
-        }
-        return { err: OK, complaints }
+    mockDoor({
+      'POST app/complaints/notification': ({ data }) => {
+        posted.push(data)
+        complaints.push({ text: (data as { text?: string }).text, files: [] })
+        return { err: OK }
       },
-    )
+      'GET app/complaints/notification': () => ({ err: OK, complaints }),
+    })
   })
 
   test('loads the list newest first, numbered by place, read and from the applicant', async () => {
@@ -263,7 +263,7 @@ describe('complaints channel', () => {
     ['the service text', { err: [400, 'Слишком длинный текст'] }, 'Слишком длинный текст'],
     ['the fallback without one', undefined, 'Сообщение не отправлено'],
   ])('a failed send rejects with %s', async (_name, reply, text) => {
-    vi.mocked(makeRequestModule.makeRequest).mockResolvedValue(reply)
+    mockDoor({ 'POST app/complaints/notification': reply ?? failure() })
     await expect(
       useChatsStore().sendMessage({ id_room: 0, type: 0, files: [], text: 'x' }),
     ).rejects.toThrow(text)

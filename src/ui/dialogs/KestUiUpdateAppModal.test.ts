@@ -1,38 +1,31 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import type { FakeBridgeConfig } from '@/core/bridge/types'
 import { APP_STORE_URL, PLAY_MARKET_URL, SITE_URL } from '@/core/config'
+import { failure, mockDoor, type Door } from '@/testing/door'
 import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiUpdateAppModal from './KestUiUpdateAppModal.vue'
 
-const service = vi.hoisted(() => ({
-  makeRequest: vi.fn(async (path: string, method?: string): Promise<unknown> => {
-    throw new Error(`${method} ${path} is not mocked in this test`)
-  }),
-}))
-vi.mock('@/core/service/makeRequest', () => service)
+vi.mock('@/core/service/makeRequest', () =>
+  import('@/testing/door').then((m) => m.makeRequestMock()),
+)
 
 vi.mock('@/core/toolkit', async (original) =>
   (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
 )
 
 let toolkit: ToolkitFake
-let fake: ReturnType<typeof createFakeBridge>
+let door: Door
+let fake: FakeBridge
 
 async function start(config: FakeBridgeConfig, versionReply?: unknown) {
-  fake = createFakeBridge(config)
-  setBridgeForTests(fake)
-  setActivePinia(createPinia())
-  if (versionReply !== undefined) {
-    service.makeRequest.mockImplementation(async (path, method) => {
-      if (path === 'version' && method === 'GET')
-        return versionReply === 'none' ? undefined : versionReply
-      throw new Error(`${method} ${path} is not mocked in this test`)
-    })
-  }
+  fake = setUpApp(config).bridge
+  door = mockDoor(
+    versionReply === undefined
+      ? {}
+      : { 'GET version': versionReply === 'none' ? failure() : versionReply },
+  )
   const wrapper = mount(KestUiUpdateAppModal, { attachTo: document.body })
   await flushPromises()
   return wrapper
@@ -44,10 +37,6 @@ beforeEach(() => {
   vi.clearAllMocks()
   toolkit = useToolkitFake()
   document.body.innerHTML = ''
-})
-
-afterEach(() => {
-  setBridgeForTests(undefined)
 })
 
 describe('KestUiUpdateAppModal', () => {
@@ -141,7 +130,7 @@ describe('KestUiUpdateAppModal', () => {
     const wrapper = await start(config, versionReply)
     const element = document.getElementById('update-app-modal')!
     expect(element.classList.contains('show')).toBe(button !== null)
-    expect(service.makeRequest).toHaveBeenCalledTimes(config.appUpdate === 'fail' ? 1 : 0)
+    expect(door.calls).toHaveLength(config.appUpdate === 'fail' ? 1 : 0)
     if (button === null) return
     expect(wrapper.text()).toContain('Обновите приложение')
     const action = wrapper.findAll('button').find((b) => b.text() === button)!
@@ -155,7 +144,7 @@ describe('KestUiUpdateAppModal', () => {
     ['on iOS when the plug-in fails', { platform: 'ios', appUpdate: 'fail' }],
   ])('%s nothing is asked of the service and nothing shows', async (_name, config) => {
     await start(config)
-    expect(service.makeRequest).not.toHaveBeenCalled()
+    expect(door.calls).toEqual([])
     // Not even the toolkit is loaded.
     expect(toolkit.made).toEqual([])
   })

@@ -1,38 +1,35 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
-import { setBridgeForTests } from '@/core/bridge'
-import { createFakeBridge } from '@/core/bridge/fake'
+import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { setUpApp, type FakeBridge } from '@/testing/setup'
 import type { Platform } from '@/core/bridge/types'
 import { useNotificationStore } from '@/core/stores/notification'
-import { useRequestStore } from '@/core/stores/request'
+import { mockDoor, type DoorCall } from '@/testing/door'
 import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiLoadImg from './KestUiLoadImg.vue'
+import { PNG_HEAD as PNG } from '@/testing/pictures'
 
+vi.mock('@/core/stores/request', () => import('@/testing/door').then((m) => m.requestStoreMock()))
 vi.mock('@/core/toolkit', async (original) =>
   (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
 )
 
 let toolkit: ToolkitFake
 
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-
 type Reply = unknown
-let fake: ReturnType<typeof createFakeBridge>
+let fake: FakeBridge
 let replies: ((reply: Reply) => void)[]
 let sent: { path: string; form: FormData }[]
 
 function setUp(platform: Platform = 'web') {
-  fake = createFakeBridge({ platform })
-  setBridgeForTests(fake)
-  setActivePinia(createPinia())
+  fake = setUpApp({ platform }).bridge
   replies = []
   sent = []
-  vi.spyOn(useRequestStore(), 'request').mockImplementation((method, path, data) => {
-    expect(method).toBe('POST')
+  // Each upload waits for the reply the test hands it, so tests can order replies.
+  const upload = ({ path, data }: DoorCall) => {
     sent.push({ path, form: data as FormData })
     return new Promise((resolve) => replies.push(resolve as (reply: Reply) => void))
-  })
+  }
+  mockDoor({ 'POST documents/photo/passport': upload })
 }
 
 async function field(props: Record<string, unknown> = {}) {
@@ -65,8 +62,6 @@ beforeEach(() => {
   document.body.innerHTML = ''
   vi.spyOn(console, 'error').mockImplementation(() => {})
 })
-
-afterEach(() => setBridgeForTests(undefined))
 
 describe('gallery pick', () => {
   test('uploads the file itself as "file" and shows the stored name it gets', async () => {

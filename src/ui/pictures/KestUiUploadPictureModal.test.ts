@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { useToolkitFake, type ToolkitFake } from '@/testing/toolkit'
 import KestUiUploadPictureModal from './KestUiUploadPictureModal.vue'
+import { GIF_HEAD as GIF, JPEG_HEAD as JPEG, PNG_HEAD as PNG } from '@/testing/pictures'
 
 vi.mock('@/core/toolkit', async (original) =>
   (await import('@/testing/toolkit')).toolkitModuleMock(await original()),
@@ -9,10 +10,6 @@ vi.mock('@/core/toolkit', async (original) =>
 
 let toolkit: ToolkitFake
 const hides = () => toolkit.calls.filter((call) => call.action === 'hide')
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
 
 const file = (name: string, type: string, head: number[]) =>
   new File([new Uint8Array(head)], name, { type })

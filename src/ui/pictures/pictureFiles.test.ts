@@ -5,10 +5,7 @@ import {
   parseBase64DataUrl,
   pickedPictureType,
 } from './pictureFiles'
-
-const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1]
-const GIF = [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0]
+import { GIF_HEAD as GIF, JPEG_HEAD as JPEG, PNG_HEAD as PNG } from '@/testing/pictures'
 
 const file = (type: string, head: number[] = PNG) =>
   new File([new Uint8Array(head)], 'picture', { type })
