@@ -5,8 +5,10 @@ import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
+import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
 import type { Applicant } from './seed'
+import { registerTimesheetCalls } from './timesheets'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
@@ -204,4 +206,6 @@ export function registerServiceCalls(route: Route): void {
   registerNotificationCalls(route)
   registerFileCalls(route)
   registerCabinetCalls(route)
+  registerTimesheetCalls(route)
+  registerGuideCalls(route)
 }

@@ -1,4 +1,5 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
@@ -74,7 +75,7 @@ export interface ServiceNotification {
   id_room?: number
 }
 
-export interface Applicant extends CabinetRecords {
+export interface Applicant extends CabinetRecords, TimesheetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -280,6 +281,7 @@ export function seedApplicants(): Applicant[] {
   }
   const applicants = [withCounts(demo), ...profileApplicants()]
   seedCabinet(applicants)
+  seedTimesheets(applicants)
   return applicants
 }
 
