@@ -8,7 +8,7 @@ const BUDGET_KB = 120
 
 // Packages that screens load with import(): each needs a chunk of its own that
 // the sign-in screen does not reach by static imports. Heavy packages join this list.
-const LAZY_PACKAGES = ['v-calendar']
+const LAZY_PACKAGES = ['v-calendar', 'pdfjs-dist']
 const dist = process.argv[2] ?? 'dist'
 
 interface ManifestChunk {
