@@ -1,13 +1,9 @@
-import { AnnotationMode, getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import type { PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
-// The one door to the PDF library. Documents come from outside the app, so they are read with
-// the safe settings: no code built from strings, no forms of their own, and nothing a page holds
-// ever acts in the web view — pages are drawn as pictures, without the layer of links and fields.
-// The library's worker is an asset of its own, fetched once a document is opened.
-
-GlobalWorkerOptions.workerSrc = workerUrl
+// The one door to the PDF library, which loads (with its worker, an asset of its own) when the
+// first document is opened. Documents come from outside the app, so they are read with the safe
+// settings: no code built from strings, no forms of their own, and nothing a page holds ever
+// acts in the web view — pages are drawn as pictures, without the layer of links and fields.
 
 export interface OpenedPdf {
   pageCount: number
@@ -23,7 +19,18 @@ export interface PdfTask {
   cancel(): void
 }
 
-function wrap(document: PDFDocumentProxy): OpenedPdf {
+async function loadLibrary() {
+  const [library, worker] = await Promise.all([
+    import('pdfjs-dist/legacy/build/pdf.mjs'),
+    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
+  ])
+  library.GlobalWorkerOptions.workerSrc = worker.default
+  return library
+}
+
+let library: ReturnType<typeof loadLibrary> | null = null
+
+function wrap(document: PDFDocumentProxy, annotationMode: number): OpenedPdf {
   return {
     pageCount: document.numPages,
     async drawPage(number, canvas, width) {
@@ -34,12 +41,8 @@ function wrap(document: PDFDocumentProxy): OpenedPdf {
       canvas.width = Math.floor(viewport.width)
       canvas.height = Math.floor(viewport.height)
       canvas.style.aspectRatio = `${viewport.width} / ${viewport.height}`
-      await page.render({
-        canvas,
-        viewport,
-        // Appearances only: no link or form field becomes something to tap.
-        annotationMode: AnnotationMode.ENABLE,
-      }).promise
+      // Appearances only: no link or form field becomes something to tap.
+      await page.render({ canvas, viewport, annotationMode }).promise
       page.cleanup()
     },
     close() {
@@ -53,17 +56,28 @@ function wrap(document: PDFDocumentProxy): OpenedPdf {
  * credentials: the address alone.
  */
 export function openPdf(url: string): PdfTask {
-  const task = getDocument({
-    url,
-    withCredentials: false,
-    isEvalSupported: false,
-    enableXfa: false,
-    stopAtErrors: false,
-  })
+  let task: PDFDocumentLoadingTask | null = null
+  let cancelled = false
+  const opened = (async () => {
+    library ??= loadLibrary()
+    const pdfjs = await library.catch((error: unknown) => {
+      library = null
+      throw error
+    })
+    if (cancelled) throw new Error('cancelled')
+    task = pdfjs.getDocument({
+      url,
+      withCredentials: false,
+      isEvalSupported: false,
+      enableXfa: false,
+    })
+    return wrap(await task.promise, pdfjs.AnnotationMode.ENABLE)
+  })()
   return {
-    opened: task.promise.then(wrap),
+    opened,
     cancel() {
-      void task.destroy()
+      cancelled = true
+      void task?.destroy()
     },
   }
 }
