@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import 'dayjs/locale/ru'
 import { timesheetPicturePath, type TimesheetRow } from '@/core/service/timesheets'
+import { sameDay, startOfDay } from './personalHome'
 
 // The timesheets screen's rules apart from the screen: the period picked on the calendar, its
 // text, and the sheets grouped by month and day.
@@ -32,14 +33,6 @@ export interface MonthBlock {
   monthTitle: string
   /** The month's entries, days in ascending order. */
   days: TimesheetEntry[]
-}
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate())
-}
-
-function sameDay(a: Date, b: Date): boolean {
-  return startOfDay(a).getTime() === startOfDay(b).getTime()
 }
 
 function addDays(date: Date, count: number): Date {

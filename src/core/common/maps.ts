@@ -1,6 +1,6 @@
-import { initYmaps } from 'vue-yandex-maps'
 import * as bridge from '../bridge'
 import { GEOCODER_URL, YMAPS_KEY, YMAPS_URL } from '../config'
+import { loadMapsBinding } from './mapsPlugin'
 
 export type GeoPoint = [number, number]
 
@@ -147,6 +147,7 @@ function waitForYmaps(): Promise<boolean> {
 /** Tells the map components that the interface is there, so they draw without loading it again. */
 async function markMapsBindingLoaded(): Promise<void> {
   try {
+    const { initYmaps } = await loadMapsBinding()
     await initYmaps()
   } catch (error) {
     console.warn('Maps binding did not take the loaded interface', error)
