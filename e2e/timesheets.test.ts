@@ -117,8 +117,20 @@ test('a sheet sent for a period picked on the calendar joins its day; both calls
   await choosePicture(page)
   await expectAccessible(page)
 
+  // While it sends, nothing in the dialog starts a second send or leaves it.
+  await addRule(request, { path: 'app/files/tracking', method: 'POST', delayMs: 1000, times: 1 })
   await attachDialog(page).getByRole('button', { name: 'Сохранить' }).click()
+  for (const control of [
+    attachDialog(page).getByRole('button', { name: 'Сохранить' }),
+    attachDialog(page).getByRole('button', { name: 'Отмена' }),
+    attachDialog(page).getByRole('button', { name: 'Закрыть' }),
+    attachDialog(page).getByRole('button', { name: 'Загрузить другое' }),
+    attachDialog(page).getByLabel('Период'),
+  ]) {
+    await expect(control).toBeDisabled()
+  }
   await expect(attachDialog(page)).toBeHidden()
+  expect(await loggedCalls(request, 'POST', 'app/files/tracking')).toHaveLength(1)
 
   // The upload went as multipart in the field "files" (the stand-in takes no other), and what
   // it stored under the name the registration carries is the chosen file itself.
