@@ -7,11 +7,13 @@ import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
+import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSettingsCalls } from './settings'
 import type { Applicant } from './seed'
+import { registerTimesheetCalls } from './timesheets'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
@@ -219,4 +221,6 @@ export function registerServiceCalls(route: Route): void {
   registerAnketaCalls(route)
   registerSettingsCalls(route)
   registerChatFileCalls(route)
+  registerTimesheetCalls(route)
+  registerGuideCalls(route)
 }

@@ -9,6 +9,7 @@ import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from '
 // declared against the app's own record types, so the stand-in never hands out what the app
 // would not read.
 
+import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
 import type {
   ChatMessage as AppChatMessage,
   ChatMessageType,
@@ -85,7 +86,7 @@ export interface ServiceNotification {
   unrelated?: 0 | 1
 }
 
-export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords {
+export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords, TimesheetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -298,6 +299,7 @@ export function seedApplicants(): Applicant[] {
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
   seedMoney(applicants)
+  seedTimesheets(applicants)
   return applicants
 }
 
