@@ -1,3 +1,5 @@
+import { seedEditApplicants } from './seed-anketa-edit'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -275,7 +277,7 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
   }
-  return [withCounts(demo), ...profileApplicants()]
+  return [withCounts(demo), ...profileApplicants(), ...seedEditApplicants()]
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
