@@ -26,7 +26,8 @@ const russian = {
   img_temp_registration: 'temp-registration-117.png',
   img_passport: 'passport-117-1.png',
 }
-const { img_passport: _dropped, ...withoutPhoto } = russian
+const withoutPhoto: Record<string, unknown> = { ...russian }
+delete withoutPhoto.img_passport
 const foreign = { ...russian, id_citizenship: 2, passport_numbs: 'FA7654321', code_issued: '' }
 
 describe('personalDataProblem', () => {
