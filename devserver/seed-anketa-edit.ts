@@ -3,10 +3,22 @@
 // (+7 900 000-00-18). Dates come with dots and pictures as stored paths, as the service sends
 // them. The demo applicant of +7 900 000-00-01 has no documents at all.
 import type { Documents, DocumentsCheckData } from '../src/core/service/profile'
-import { newApplicant, type Applicant } from './seed'
+import { newApplicant, type Applicant, type ServiceNotification } from './seed'
 
 export const EDIT_PHONE = '+7 900 000-00-17'
 export const FOREIGN_EDIT_PHONE = '+7 900 000-00-18'
+
+/** The notice of the check, which leads the applicant to the re-edit screen. */
+function checkedNotice(date_create: string): ServiceNotification {
+  return {
+    id: 1,
+    type: 4,
+    name: 'Ваши документы проверены',
+    text: 'Часть паспортных данных и регистрации отклонена. Исправьте отмеченные поля.',
+    read: 0,
+    date_create,
+  }
+}
 
 /** The check flags of a passport and both registrations, every one accepted but `rejected`. */
 function flags(rejected: string[], foreign: boolean): DocumentsCheckData {
@@ -50,6 +62,7 @@ function russianApplicant(): Applicant {
     completed_form: true,
   })
   applicant.user.date_create = '2024-02-20'
+  applicant.notifications = [checkedNotice('2024-02-22T09:00:00.000Z')]
   applicant.user.city = 'Москва'
   applicant.documents = {
     id: 1117,
@@ -100,6 +113,7 @@ function foreignApplicant(): Applicant {
     completed_form: true,
   })
   applicant.user.date_create = '2024-03-05'
+  applicant.notifications = [checkedNotice('2024-03-07T09:00:00.000Z')]
   applicant.user.city = 'Москва'
   applicant.user.type_sng = 1
   applicant.documents = {
