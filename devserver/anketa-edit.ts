@@ -152,13 +152,14 @@ export function applyPersonalData(applicant: Applicant, update: PersonalDataUpda
   })
   const check = applicant.documents_check
   if (!check) return
+  const flags = (check.data ??= {}) as Record<string, unknown>
   let changed = false
   for (const keys of Object.values(FLAG_KEYS)) {
     for (const key of keys) {
       const old = key.startsWith('img_') ? firstPath(before[key]) : normalDate(before[key])
       const now = key.startsWith('img_') ? firstPath(documents[key]) : normalDate(documents[key])
       if (old === now) continue
-      check.data[key] = null
+      flags[key] = null
       changed = true
     }
   }
