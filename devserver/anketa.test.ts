@@ -1,25 +1,15 @@
 // @vitest-environment node
-import { afterEach, describe, expect, test } from 'vitest'
+import { describe, expect, test } from 'vitest'
 import { mapBodyProblem } from './anketa'
-import { createServer, type DevServer } from './server'
+import { useTestServer } from './testServer'
 
-let server: DevServer | undefined
-
-afterEach(async () => {
-  await server?.close()
-  server = undefined
-})
+const server = useTestServer({ dist: '/nonexistent' })
 
 async function start() {
-  server = await createServer({ port: 0, host: '127.0.0.1', dist: '/nonexistent', control: true })
-  const base = await server.listen()
-  const token = server.state.createSession(101).token
-  const call = (path: string, init: RequestInit = {}) =>
-    fetch(`${base}${path}`, {
-      ...init,
-      headers: { authorization: `Bearer ${token}`, ...(init.headers ?? {}) },
-    }).then(async (reply) => ({ status: reply.status, body: await reply.json() }))
-  return { base, call, state: server.state }
+  const { state } = await server.start()
+  const token = await server.signIn()
+  const call = (path: string, init: RequestInit = {}) => server.call(path, { ...init, token })
+  return { base: server.base, call, state }
 }
 
 const valid = {
@@ -57,23 +47,23 @@ describe('mapBodyProblem', () => {
 test('the map save keeps the body; a malformed one is refused; lists answer at both bases', async () => {
   const { call, state } = await start()
   const post = (body: unknown) =>
-    call('/api/velmora/app/documents/user/map', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  expect((await post({ city: 'Казань' })).body.err[0]).toBe(400)
-  expect((await post(valid)).body.err[0]).toBe(200)
+    call('/api/velmora/app/documents/user/map', { method: 'POST', body: JSON.stringify(body) })
+  expect((await post({ city: 'Казань' })).body.err).toEqual([400, 'map_data is required'])
+  expect((await post(valid)).body.err).toEqual([200, 'ok'])
   expect(state.findApplicant(101)!.user.first_data).toEqual(valid)
   const viaApi = await call('/api/velmora/app/citizenships')
   const viaRoot = await call('/app/citizenships')
   expect(viaRoot.body).toEqual(viaApi.body)
-  expect(viaApi.body.names[0]).toEqual({ id: 1, name: 'РОССИЯ' })
-  expect(state.log.at(-3)).toMatchObject({ method: 'POST', contentType: 'application/json' })
+  expect((viaApi.body.names as unknown[])[0]).toEqual({ id: 1, name: 'РОССИЯ' })
+  expect(state.log.filter((entry) => entry.method === 'POST').at(-1)).toMatchObject({
+    method: 'POST',
+    contentType: 'application/json',
+  })
 })
 
 test('geocoder and maps requests are logged and meet failure rules', async () => {
   const { base, state } = await start()
+  state.log.length = 0
   state.addRule({ path: 'geocoder/1.x', status: 503, times: 1 })
   const status = async (url: string) => {
     const reply = await fetch(url)

@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import {
-  callsTo,
-  dragPinTo,
-  failNext,
-  mapState,
-  openWizard,
-  pickCity,
-  pickEntries,
-  serviceLog,
-} from './anketa-support'
-import { resetService } from './support'
+import { callsTo, dragPinTo, mapState, openWizard, pickCity, pickEntries } from './anketa-support'
+import { failCalls, resetService, serviceLog } from './support'
 
 const KAZAN_CENTER = [49.106414, 55.796127]
 const MOSCOW_CENTER = [37.617698, 55.755864]
@@ -86,7 +77,11 @@ test.describe('with motion', () => {
     await openWizard(page)
     await pickCity(page, 'Москва')
     await pickEntries(page, 'position', ['Кассир'])
-    await failNext(page, { path: 'app/documents/user/map', err: [500, 'Ошибка'], times: 2 })
+    await failCalls(page.request, {
+      path: 'app/documents/user/map',
+      err: [500, 'Ошибка'],
+      times: 2,
+    })
     await continueButton(page).click()
     const dialog = page.locator('#error-modal')
     await expect(dialog.getByRole('heading', { name: 'Увы, что-то пошло не так.' })).toBeVisible()
@@ -129,9 +124,9 @@ test('clearing and re-picking a city: one geocoder request per pick, the radius 
   const middle = map.features[0]!.middle!
   expect(middle[0]).toBeCloseTo(MOSCOW_CENTER[0]!, 2)
   expect(middle[1]).toBeCloseTo(MOSCOW_CENTER[1]!, 2)
-  const geocodes = (await serviceLog(page)).filter((entry) => entry.base === 'geocoder')
+  const geocodes = (await serviceLog(page.request)).filter((entry) => entry.base === 'geocoder')
   expect(geocodes.map((entry) => entry.query.geocode)).toEqual(['Казань', 'Москва'])
-  expect((await serviceLog(page)).filter((entry) => entry.base === 'maps')).toHaveLength(1)
+  expect((await serviceLog(page.request)).filter((entry) => entry.base === 'maps')).toHaveLength(1)
 
   // "черта города": no circle, the whole city, and no radius sent.
   await page.getByRole('button', { name: 'черта города' }).click()
@@ -239,7 +234,7 @@ test('workplaces fall back to the retail employers when the service gives none',
   page,
 }) => {
   await openWizard(page)
-  await failNext(page, { path: 'partner/access/groups', err: [500, 'x'] })
+  await failCalls(page.request, { path: 'partner/access/groups', err: [500, 'x'] })
   await page.locator('#organization-select').click()
   const dialog = page.locator('#organization-list-modal')
   await expect(dialog.locator('#organization-list button')).toHaveCount(8)

@@ -1,7 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { callsTo, failNext } from './anketa-support'
-import { createSession, navigate, resetService, seedDevice, signedInUser, unlock } from './support'
+import { callsTo } from './anketa-support'
+import {
+  createSession,
+  failCalls,
+  loggedPaths,
+  navigate,
+  resetService,
+  seedDevice,
+  signedInUser,
+  unlock,
+} from './support'
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
@@ -29,7 +38,7 @@ test.describe('with motion', () => {
   test('citizenship: no Russia, a pick shows, the list is kept, a second tap clears', async ({
     page,
   }) => {
-    await failNext(page, { path: 'app/citizenships', status: 500, times: 1 })
+    await failCalls(page.request, { path: 'app/citizenships', status: 500, times: 1 })
     let dialog = await openPicker(page, 'citizenship')
     await expect(dialog.locator('#citizenship-list li')).toHaveCount(0)
     await dialog.getByRole('button', { name: 'Закрыть' }).click()
@@ -57,6 +66,7 @@ test.describe('with motion', () => {
 })
 
 test('stay reason and referral source are there without a request', async ({ page }) => {
+  const before = await loggedPaths(page.request)
   let dialog = await openPicker(page, 'reason')
   await expect(dialog.locator('#reason-list button')).toHaveCount(6)
   await dialog
@@ -74,10 +84,8 @@ test('stay reason and referral source are there without a request', async ({ pag
   await expectAccessible(page)
   await dialog.getByRole('button', { name: 'Telegram' }).click()
   await expect(shownTitle(page, 'referer')).toHaveText('Telegram')
-  const calls = (await (await page.request.get('/__control/log')).json()) as { path: string }[]
-  expect(
-    calls.filter((entry) => entry.path !== 'app/citizenships').map((e) => e.path),
-  ).not.toContain('jobs')
+  // Both fixed lists: nothing asked of the service.
+  expect(await loggedPaths(page.request)).toEqual(before)
 })
 
 test('profession: one choice, kept open until "Сохранить"', async ({ page }) => {

@@ -1,14 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { createSession, navigate, seedDevice, signedInUser, unlock } from './support'
-
-export interface LogEntry {
-  method: string
-  path: string
-  base: string
-  query: Record<string, unknown>
-  body: unknown
-  contentType?: string
-}
+import { createSession, navigate, seedDevice, serviceLog, signedInUser, unlock } from './support'
 
 /** Signs the demo applicant in on the device and opens the questionnaire at its first step. */
 export async function openWizard(page: Page): Promise<void> {
@@ -20,20 +11,11 @@ export async function openWizard(page: Page): Promise<void> {
   await expect(page.locator('#location-step')).toBeVisible()
 }
 
-export async function serviceLog(page: Page): Promise<LogEntry[]> {
-  return (await (await page.request.get('/__control/log')).json()) as LogEntry[]
-}
-
-export async function callsTo(page: Page, path: string, method = 'GET'): Promise<LogEntry[]> {
-  return (await serviceLog(page)).filter((entry) => entry.path === path && entry.method === method)
-}
-
-export async function failNext(
-  page: Page,
-  rule: { path: string; method?: string; status?: number; err?: [number, string]; times?: number },
-): Promise<void> {
-  const reply = await page.request.post('/__control/fail', { data: rule })
-  expect(reply.ok()).toBeTruthy()
+/** The stand-in's log entries of one call. */
+export async function callsTo(page: Page, path: string, method = 'GET') {
+  return (await serviceLog(page.request)).filter(
+    (entry) => entry.path === path && entry.method === method,
+  )
 }
 
 /** Opens the city picker and taps a city. */

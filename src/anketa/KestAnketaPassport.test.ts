@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAuthStore } from '@/core/stores/auth'
+import { setUpApp } from '@/testing/setup'
 import { mockDoor, type Door } from '@/testing/door'
 import KestAnketaPassport from './KestAnketaPassport.vue'
 
@@ -26,7 +26,7 @@ vi.mock('./KestAnketaPassportLocation.vue', () => ({
 }))
 
 async function open(confirmedFio: number | undefined) {
-  setActivePinia(createPinia())
+  setUpApp()
   useAuthStore().user = {
     info: {
       id: 101,

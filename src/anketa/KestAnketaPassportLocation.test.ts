@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import type { CityData } from '@/core/common/cityData'
 import type { PickerItem } from '@/core/service/catalogue'
+import { setUpApp } from '@/testing/setup'
 import { mockDoor } from '@/testing/door'
 import { createAnketaForm } from './form'
 import KestAnketaPassportLocation from './KestAnketaPassportLocation.vue'
@@ -76,7 +76,7 @@ function pick(wrapper: ReturnType<typeof mount>, list: PickerItem[], index: numb
 }
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  setUpApp()
   geo.pending.clear()
   mockDoor()
   vi.clearAllMocks()
