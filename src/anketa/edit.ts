@@ -13,7 +13,7 @@ import {
   joinPassportNumbs,
   maskCodeIssued,
   passportNumbsToSend,
-} from './passportRules'
+} from './passportFields'
 
 /** The service's per-field flags: false rejected; keys we do not know are kept. */
 export type CheckFlags = DocumentsCheckData & Record<string, unknown>

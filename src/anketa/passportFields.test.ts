@@ -6,7 +6,7 @@ import {
   joinPassportNumbs,
   maskCodeIssued,
   passportNumbsToSend,
-} from './passportRules'
+} from './passportFields'
 
 describe('series and number in one field', () => {
   test.each<[string | undefined, string | undefined, boolean, string]>([
