@@ -204,9 +204,8 @@ describe('chat events', () => {
     const echoes = received(socket, 'send message')
     expect(await socket.emitWithAck(event, payload)).toEqual({ err })
     // Nothing was stored anywhere: the demo room keeps its 25, the others stay empty.
-    expect(devServer.state.applicants.map((applicant) => applicant.messages.length)).toEqual([
-      25, 0, 0, 0,
-    ])
+    const lengths = devServer.state.applicants.map((applicant) => applicant.messages.length)
+    expect(lengths).toEqual([25, ...lengths.slice(1).map(() => 0)])
     expect(echoes).toEqual([])
   })
 
