@@ -22,6 +22,8 @@ export async function openEdit(page: Page, phone = EDIT_PHONE): Promise<void> {
   })
   await page.goto('/')
   await unlock(page)
+  // "/" forwards to the cabinet once shown; the screen is opened from there.
+  await expect(page).toHaveURL(/\/personal$/)
   await navigate(page, '/person/edit')
   await expect(page).toHaveURL(/\/person\/edit$/)
 }

@@ -111,8 +111,14 @@ test.describe('with motion', () => {
     const dialog = page.locator('#something-went-wrong-modal')
     await expect(dialog).toBeVisible()
     await expect(dialog).toContainText('Увы, что-то пошло не так.')
-    // Checked once the fade-in is over, as contrast is judged on what shows.
+    // Checked once the fade-in is over and the pointer, left where the send button was, no
+    // longer lights a dialog button: contrast is judged on what shows.
     await expect(dialog).toHaveCSS('opacity', '1')
+    await page.mouse.move(0, 0)
+    await expect(dialog.getByRole('button', { name: 'Отменить' })).toHaveCSS(
+      'background-color',
+      'rgba(0, 0, 0, 0)',
+    )
     await expectAccessible(page)
     await expect(page).toHaveURL(/\/person\/edit$/)
     await dialog.getByRole('button', { name: 'Повторить' }).click()

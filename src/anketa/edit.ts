@@ -85,14 +85,20 @@ export interface EditData {
   tempRegistration: TempRegistrationRecord
 }
 
-/** The screen's state from a profile reply, or nothing when the reply does not count. */
-export function editDataOf(reply: ProfileReply | undefined): EditData | undefined {
+/**
+ * The screen's state from a profile reply, or nothing when the reply does not count. `readDate`
+ * turns a service date into the date inputs' "YYYY-MM-DD".
+ */
+export function editDataOf(
+  reply: ProfileReply | undefined,
+  readDate: (date: string | undefined) => string = (date) => formatDate(date, true),
+): EditData | undefined {
   if (!reply) return undefined
   const status = replyStatus(reply)
   if (status !== undefined && status !== 200) return undefined
   if (!reply.documents) return undefined
   const record: Documents = { ...reply.documents }
-  for (const key of DATE_KEYS) record[key] = formatDate(record[key], true)
+  for (const key of DATE_KEYS) record[key] = readDate(record[key])
   const oldData = structuredClone(record)
   const russian = isRussianCitizenship(record.id_citizenship)
   const code = record.code_issued?.trim() ?? ''
