@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
+import { registerAnketaEditCalls } from './anketa-edit'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
@@ -223,4 +224,5 @@ export function registerServiceCalls(route: Route): void {
   registerChatFileCalls(route)
   registerTimesheetCalls(route)
   registerGuideCalls(route)
+  registerAnketaEditCalls(route)
 }

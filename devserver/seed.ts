@@ -3,6 +3,7 @@ import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
+import { seedEditApplicants } from './seed-anketa-edit'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
@@ -294,7 +295,12 @@ export function seedApplicants(): Applicant[] {
   const extras = demoChatExtras(demo, demo.messages.length + 1)
   demo.rooms.push(...extras.rooms)
   demo.messages.push(...extras.messages)
-  const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
+  const applicants = [
+    withCounts(demo),
+    ...profileApplicants(),
+    ...settingsApplicants(),
+    ...seedEditApplicants(),
+  ]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
