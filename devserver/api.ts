@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
+import { registerAnketaCheckCalls } from './anketa-checks'
 import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
@@ -205,4 +206,5 @@ export function registerServiceCalls(route: Route): void {
   registerNotificationCalls(route)
   registerFileCalls(route)
   registerAnketaCalls(route)
+  registerAnketaCheckCalls(route)
 }

@@ -1,3 +1,5 @@
+import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records.
 
@@ -97,6 +99,8 @@ export interface Applicant {
   notifications: ServiceNotification[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
+  /** Messages about a number registered to someone else, as received. */
+  existNotifications?: Record<string, unknown>[]
 }
 
 /** The demo phone as the sign-in field shows it. */
@@ -330,7 +334,13 @@ function profileApplicants(): Applicant[] {
   Object.assign(checked, { name: 'Пётр Сидоров', surname: 'Сидоров', firstName: 'Пётр' })
   checked.completed_form = true
   checked.user.date_create = '2024-01-15'
-  checked.documents = { surname: 'Сидоров', name: 'Пётр', patronymic: 'Ильич', category: 1 }
+  checked.documents = {
+    surname: 'Сидоров',
+    name: 'Пётр',
+    patronymic: 'Ильич',
+    category: 1,
+    ...TAKEN_DOCUMENTS,
+  }
   checked.documents_check = { status_check: 2, data: { surname: true, name: true } }
   return [held, checked]
 }
