@@ -59,7 +59,8 @@ export interface RetryState {
   arrValidData: { pass_series: boolean; pass_number: boolean; snils: boolean; inn: boolean }
 }
 
-export type RetryAction = 'checkInn' | 'writeToUs' | 'checkUserPassport' | 'checkUserData' | 'continue'
+export type RetryAction =
+  'checkInn' | 'writeToUs' | 'checkUserPassport' | 'checkUserData' | 'continue'
 
 /**
  * What "Повторить" repeats. On the passport, SNILS and INN steps the last resort is the step's

@@ -73,10 +73,10 @@ export async function putResponsible(id: number): Promise<boolean> {
 
 /** Uploads one document picture under its own name and type; the stored name, or nothing. */
 export async function uploadDocumentPicture(picture: Picture): Promise<string | undefined> {
-  const file = await base64ToFile(picture.data)
-  if (!file) return undefined
+  const bytes = await base64ToFile(picture.data)
+  if (!bytes) return undefined
   const body = new FormData()
-  body.append('file', file, picture.name)
+  body.append('file', new File([bytes], picture.name, { type: bytes.type }))
   const reply = readReply(
     'POST files/documents',
     namedUploadReply,
