@@ -6,6 +6,7 @@ import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -205,4 +206,5 @@ export function registerServiceCalls(route: Route): void {
   registerNotificationCalls(route)
   registerFileCalls(route)
   registerAnketaCalls(route)
+  registerPassportCalls(route)
 }
