@@ -7,6 +7,7 @@ import { registerAuthCalls } from './auth'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
@@ -207,4 +208,5 @@ export function registerServiceCalls(route: Route): void {
   registerFileCalls(route)
   registerAnketaCalls(route)
   registerAnketaCheckCalls(route)
+  registerPassportCalls(route)
 }

@@ -96,10 +96,13 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
   return files
 }
 
-type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+/** A received picture, with the name and type its part was sent under. */
+export type Received =
+  | { ok: true; file: StoredFile; sentName: string; sentType: string }
+  | { ok: false; reply: ReturnType<typeof fail> }
 
 /** The one picture of a multipart body's part "file". */
-async function receivePicture(request: FastifyRequest): Promise<Received> {
+export async function receivePicture(request: FastifyRequest): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
   const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
   if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
@@ -115,10 +118,10 @@ async function receivePicture(request: FastifyRequest): Promise<Received> {
   }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
-  return { ok: true, file: { type, content } }
+  return { ok: true, file: { type, content }, sentName: part.filename, sentType: part.mimetype }
 }
 
-function store(applicant: Applicant, file: StoredFile): string {
+export function store(applicant: Applicant, file: StoredFile): string {
   const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`
   filesOf(applicant).set(name, file)
   return name
