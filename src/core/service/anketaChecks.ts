@@ -23,9 +23,7 @@ export const uniquenessCheckReply = replyOf({ check: lenient(v.boolean()) })
 export type UniquenessCheckReply = v.InferOutput<typeof uniquenessCheckReply>
 
 export type UniquenessQuery =
-  | { pass_number: string; pass_series?: string }
-  | { snils: string }
-  | { inn: string }
+  { pass_number: string; pass_series?: string } | { snils: string } | { inn: string }
 
 /** What the service said of a number: free, taken, or nothing usable (a failed call). */
 export type Uniqueness = 'free' | 'taken' | undefined
