@@ -1,4 +1,4 @@
-import type { Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { timeout } from '@/core/common/browser'
 import type { CameraPreview } from '@/core/device/cameraPreview'
 import { cameraPictureDataUrl, cameraPictureName, type Picture } from '@/core/device/picture'
@@ -35,6 +35,11 @@ export interface PictureCaptureOptions {
 
 export function usePictureCapture(options: PictureCaptureOptions) {
   const { cameraPreview, isCameraActive, isPictureLoading } = options
+  /**
+   * The panel's "camera-transparent", bound rather than added to its element: the panel loads
+   * with its first use and may not be drawn yet when its animation time is up.
+   */
+  const isCameraTransparent = ref(false)
 
   async function openCameraPreview(): Promise<void> {
     options.hideUploadModal()
@@ -48,11 +53,10 @@ export function usePictureCapture(options: PictureCaptureOptions) {
       options.showCameraWarning(CAMERA_FAILED_WARNING)
       return
     }
+    isCameraTransparent.value = false
     isCameraActive.value = true
     await timeout(PANEL_WAIT_MS)
-    if (isCameraActive.value) {
-      document.getElementById(CAMERA_PANEL_ID)?.classList.add('camera-transparent')
-    }
+    if (isCameraActive.value) isCameraTransparent.value = true
   }
 
   async function closeCameraPreview(): Promise<void> {
@@ -62,6 +66,7 @@ export function usePictureCapture(options: PictureCaptureOptions) {
       })
     }
     isCameraActive.value = false
+    isCameraTransparent.value = false
   }
 
   /**
@@ -88,5 +93,5 @@ export function usePictureCapture(options: PictureCaptureOptions) {
     isPictureLoading.value = false
   }
 
-  return { openCameraPreview, closeCameraPreview, takePictureClick }
+  return { openCameraPreview, closeCameraPreview, takePictureClick, isCameraTransparent }
 }
