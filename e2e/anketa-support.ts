@@ -7,8 +7,8 @@ export async function openWizard(page: Page): Promise<void> {
   await seedDevice(page, token, signedInUser())
   await page.goto('/')
   await unlock(page)
-  // The cabinet first: a route pushed while the unlock still moves there would be replaced.
-  await expect(page.getByRole('heading', { name: 'Личный кабинет' })).toBeVisible()
+  // The cabinet takes over from "/" once the code screen has faded out.
+  await expect(page).toHaveURL(/\/personal$/)
   await navigate(page, '/person/passport')
   await expect(page.locator('#location-step')).toBeVisible()
 }

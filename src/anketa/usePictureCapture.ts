@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { timeout } from '@/core/common/browser'
 import type { CameraPreview } from '@/core/device/cameraPreview'
 import { cameraPictureDataUrl, cameraPictureName, type Picture } from '@/core/device/picture'
@@ -29,17 +29,21 @@ export interface PictureCaptureOptions {
   showCameraWarning: (text: string) => void
   /** Hides the capture panel through its toolkit instance. */
   hidePanel: () => void
+  /** The capture panel's element once it is drawn (reactive). */
+  panelElement: () => unknown
   /** Receives the picture of a capture. */
   addPicture: (picture: Picture) => void
 }
 
 export function usePictureCapture(options: PictureCaptureOptions) {
   const { cameraPreview, isCameraActive, isPictureLoading } = options
-  /**
-   * The panel's "camera-transparent", bound rather than added to its element: the panel loads
-   * with its first use and may not be drawn yet when its animation time is up.
-   */
+  // The panel turns see-through once its animation time is up and it is drawn: it loads with
+  // its first use and may come late. The class goes onto the element itself, beside the
+  // toolkit's own, and the panel takes it off again as it hides.
   const isCameraTransparent = ref(false)
+  watch([isCameraTransparent, options.panelElement], ([transparent, element]) => {
+    if (transparent && element instanceof Element) element.classList.add('camera-transparent')
+  })
 
   async function openCameraPreview(): Promise<void> {
     options.hideUploadModal()
@@ -93,5 +97,5 @@ export function usePictureCapture(options: PictureCaptureOptions) {
     isPictureLoading.value = false
   }
 
-  return { openCameraPreview, closeCameraPreview, takePictureClick, isCameraTransparent }
+  return { openCameraPreview, closeCameraPreview, takePictureClick }
 }
