@@ -1,6 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { solidPng } from '../devserver/files'
-import { openWizard, pickCity, pickEntries } from './anketa-support'
+import { pickFromGallery, png, toCitizenshipStep, toPassportStep } from './anketa-passport-support'
 
 // Walks the questionnaire's first steps, so a test starts on the step it is about.
 
@@ -13,19 +12,13 @@ export async function expectStep(page: Page, heading: string, label?: string): P
   if (label) await expect(page.locator('.kest-anketa-step__label')).toHaveText(label)
 }
 
-/** Picks pictures in the upload dialog that `opener` opens (the gallery, as in a browser). */
+/** Picks pictures from the gallery through the add button named `opener`. */
 export async function addPictures(page: Page, opener: string, names: string[] = ['doc.png']) {
-  await page.getByRole('button', { name: opener }).first().click()
-  const dialog = page.locator('#upload-picture-modal')
-  await expect(dialog).toBeVisible()
-  await page.getByTestId('upload-picture-chooser').setInputFiles(
-    names.map((name, index) => ({
-      name,
-      mimeType: 'image/png',
-      buffer: solidPng(8, 8, [index * 40, 90, 160]),
-    })),
+  await pickFromGallery(
+    page,
+    page.getByRole('button', { name: opener }).first(),
+    names.map((name, index) => png(name, [index * 40, 90, 160])),
   )
-  await expect(dialog).toBeHidden()
 }
 
 /** A date input takes "YYYY-MM-DD" as a native date field does. */
@@ -43,18 +36,9 @@ export async function pickOne(page: Page, box: string, dialogId: string, title: 
 }
 
 /** Through the location and citizenship steps, to the passport step. */
-export async function reachPassport(page: Page, citizen: boolean): Promise<void> {
-  await openWizard(page)
-  await pickCity(page, 'Казань')
-  await pickEntries(page, 'position', ['Кладовщик'])
-  await page.locator('#location-step').getByRole('button', { name: 'Продолжить' }).click()
-  await expectStep(page, 'Гражданство')
-  await page.getByLabel(citizen ? 'Да' : 'Нет', { exact: true }).check()
-  await addPictures(page, citizen ? 'Загрузить фото паспорта' : 'Загрузите фото паспорта', [
-    'passport.png',
-  ])
-  await page.locator('#citizenship-step').getByRole('button', { name: 'Продолжить' }).click()
-  await expectStep(page, 'Паспортные данные')
+export async function reachPassport(page: Page, citizen: boolean, selfEmployed = false) {
+  await toCitizenshipStep(page, selfEmployed)
+  await toPassportStep(page, citizen)
 }
 
 /** A foreign passport of a stay reason, filled and sent past its duplicate check. */
