@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
 import { registerAnketaEditCalls } from './anketa-edit'
+import { registerAnketaCheckCalls } from './anketa-checks'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
@@ -13,6 +14,7 @@ import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSettingsCalls } from './settings'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import { registerTimesheetCalls } from './timesheets'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
@@ -225,4 +227,6 @@ export function registerServiceCalls(route: Route): void {
   registerTimesheetCalls(route)
   registerGuideCalls(route)
   registerAnketaEditCalls(route)
+  registerAnketaCheckCalls(route)
+  registerPassportCalls(route)
 }
