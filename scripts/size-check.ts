@@ -18,6 +18,7 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'calendar', packages: ['v-calendar'] },
   { what: 'picture cropper', packages: ['cropperjs'] },
   { what: 'maps', packages: ['vue-yandex-maps'] },
+  { what: 'voice recorder plug-in', packages: ['@independo/capacitor-voice-recorder'] },
 ]
 
 interface ManifestChunk {
