@@ -142,7 +142,7 @@ describe('chat file uploads', () => {
   function form(...parts: [field: string, content: Buffer, type: string][]) {
     const body = new FormData()
     parts.forEach(([field, content, type], index) =>
-      body.append(field, new Blob([content], { type }), `part-${index}`),
+      body.append(field, new Blob([new Uint8Array(content)], { type }), `part-${index}`),
     )
     return body
   }
@@ -170,6 +170,17 @@ describe('chat file uploads', () => {
     }
     // Stored for that room only.
     expect((await download(`/api/chats/files/1/${names[0]}`, token)).status).toBe(404)
+    // The log shows the parts, so a test of the app can count them.
+    const log = (await call('/__control/log')).body as unknown as {
+      method: string
+      body: unknown
+    }[]
+    expect(log.find((entry) => entry.method === 'POST')!.body).toEqual({
+      parts: [
+        { field: 'file', filename: 'part-0', type: 'image/png', size: PNG.length },
+        { field: 'file', filename: 'part-1', type: 'image/jpeg', size: JPEG.length },
+      ],
+    })
   })
 
   test('a voice clip gives its name and comes back as audio', async () => {

@@ -64,11 +64,20 @@ const EXTENSIONS: Record<string, string> = {
 type Received =
   { files: { type: string; content: Buffer }[] } | { refusal: ReturnType<typeof fail> }
 
+/** What the log shows of each file part: enough for a test to count parts and see their types. */
+export interface LoggedPart {
+  field: string
+  filename: string
+  type: string
+  size: number
+}
+
 /** The "file" parts of a multipart body, each checked by its bytes; other parts are skipped. */
 async function receiveFiles(
   request: FastifyRequest,
   typeOf: (content: Buffer) => string,
   max: number,
+  logged: LoggedPart[],
 ): Promise<Received> {
   if (!request.isMultipart()) return { refusal: fail(400, 'Ожидается файл') }
   const files: { type: string; content: Buffer }[] = []
@@ -76,12 +85,20 @@ async function receiveFiles(
   for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES } })) {
     if (part.type !== 'file') continue
     const file = part as MultipartFile
+    const note: LoggedPart = {
+      field: file.fieldname,
+      filename: file.filename,
+      type: file.mimetype,
+      size: 0,
+    }
+    logged.push(note)
     if (file.fieldname !== 'file' || refusal || files.length >= max) {
       file.file.resume()
       if (file.fieldname === 'file' && !refusal) refusal = fail(400, 'Слишком много файлов')
       continue
     }
     const content = await file.toBuffer()
+    note.size = content.length
     if (file.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
       throw Object.assign(new Error('request file too large'), { statusCode: 413 })
     }
@@ -103,7 +120,7 @@ async function drain(request: FastifyRequest): Promise<void> {
 export function registerChatFileCalls(route: Route): void {
   // Uploads: 2 for the pictures of one message (names in part order), 1 for one voice clip. The
   // number is the type of the message that will carry them; the method tells them from downloads.
-  route('POST', '/api/chats/files/:kind/:room', async ({ request, reply, applicant }) => {
+  route('POST', '/api/chats/files/:kind/:room', async ({ request, reply, applicant, logged }) => {
     const { kind, room: roomParam } = request.params as { kind: string; room: string }
     if (kind !== '1' && kind !== '2') {
       await drain(request)
@@ -115,10 +132,13 @@ export function registerChatFileCalls(route: Route): void {
       return reply.code(403).send(fail(403, 'Forbidden'))
     }
     const pictures = kind === '2'
+    const parts: LoggedPart[] = []
+    logged.body = { parts }
     const received = await receiveFiles(
       request,
       pictures ? pictureTypeOf : audioTypeOf,
       pictures ? MAX_CHAT_PICTURES : 1,
+      parts,
     )
     if ('refusal' in received) return received.refusal
     const store = chatFilesOf(applicant!)

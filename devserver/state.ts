@@ -141,9 +141,12 @@ export class DevState {
     return this.sessions.delete(token)
   }
 
-  record(entry: Omit<LogEntry, 'time'>): void {
-    this.log.push({ ...entry, time: new Date(this.now()).toISOString() })
+  /** Logs a call; the entry is handed back so a handler can note what the body held. */
+  record(entry: Omit<LogEntry, 'time'>): LogEntry {
+    const logged = { ...entry, time: new Date(this.now()).toISOString() }
+    this.log.push(logged)
     if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+    return logged
   }
 
   addRule(input: FailureRuleInput): FailureRule {
