@@ -72,7 +72,7 @@ export interface LoggedPart {
   size: number
 }
 
-/** The "file" parts of a multipart body, each checked by its bytes; other parts are skipped. */
+/** The "file" parts of a multipart body, each checked by its bytes (and logged); others are skipped. */
 async function receiveFiles(
   request: FastifyRequest,
   typeOf: (content: Buffer) => string,
@@ -85,6 +85,10 @@ async function receiveFiles(
   for await (const part of request.parts({ limits: { fileSize: UPLOAD_LIMIT_BYTES } })) {
     if (part.type !== 'file') continue
     const file = part as MultipartFile
+    if (file.fieldname !== 'file') {
+      file.file.resume()
+      continue
+    }
     const note: LoggedPart = {
       field: file.fieldname,
       filename: file.filename,
@@ -92,9 +96,9 @@ async function receiveFiles(
       size: 0,
     }
     logged.push(note)
-    if (file.fieldname !== 'file' || refusal || files.length >= max) {
+    if (refusal || files.length >= max) {
       file.file.resume()
-      if (file.fieldname === 'file' && !refusal) refusal = fail(400, 'Слишком много файлов')
+      refusal ??= fail(400, 'Слишком много файлов')
       continue
     }
     const content = await file.toBuffer()
