@@ -21,6 +21,7 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'HTML sanitiser', packages: ['dompurify'] },
   { what: 'chart', packages: ['chart.js'] },
   { what: 'PDF viewer', packages: ['pdfjs-dist'] },
+  { what: 'voice recorder plug-in', packages: ['@independo/capacitor-voice-recorder'] },
 ]
 
 interface ManifestChunk {
