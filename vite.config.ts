@@ -6,6 +6,18 @@ import { deviceBuildPlugin } from './scripts/deviceBuild'
 import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
 
+/**
+ * Drops the reboot's `legend + *`. The app has no floated legends, and a rule whose subject is
+ * any element after a sibling makes the browser restyle every message of a long chat history
+ * each time an older page goes in at its front.
+ */
+const dropLegendSiblingRule = {
+  postcssPlugin: 'drop-legend-sibling-rule',
+  Rule(rule: { selector: string; remove(): void }) {
+    if (rule.selector.replace(/\s+/g, '') === 'legend+*') rule.remove()
+  },
+}
+
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
@@ -21,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     // A build for the phone must name the service's host.
     deviceBuildPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST),
   ],
+  css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

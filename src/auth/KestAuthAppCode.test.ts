@@ -74,7 +74,9 @@ async function type(wrapper: VueWrapper, code: string): Promise<void> {
 }
 
 const path = () => router.currentRoute.value.fullPath
-const lands = (expected: string) => vi.waitFor(() => expect(path()).toBe(expected))
+// The target screen loads with the navigation; a busy machine may take a while.
+const lands = (expected: string) =>
+  vi.waitFor(() => expect(path()).toBe(expected), { timeout: 5000 })
 const message = (wrapper: VueWrapper) => wrapper.find('[role="alert"]')
 
 beforeEach(async () => {

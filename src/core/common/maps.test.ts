@@ -7,6 +7,8 @@ import { getCityData, loadYaMaps, YMAPS_SCRIPT_ID } from './maps'
 const binding = vi.hoisted(() => ({
   createYmapsOptions: vi.fn(),
   initYmaps: vi.fn(async () => {}),
+  // The map components look here for the script they must keep.
+  yandexMapScript: { value: null as HTMLScriptElement | null },
 }))
 vi.mock('vue-yandex-maps', () => binding)
 
@@ -37,6 +39,8 @@ describe('loadYaMaps', () => {
       true,
     )
     expect(binding.initYmaps).toHaveBeenCalledOnce()
+    // The map component keeps to this script instead of loading one of its own.
+    expect(binding.yandexMapScript.value).toBe(script)
   })
 
   test('a second caller during a load waits for the map class, as the first does', async () => {
