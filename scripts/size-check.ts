@@ -128,7 +128,14 @@ function main(dist: string): void {
     failed = true
   }
   for (const module of APP_MODULES_LAZY) {
-    const chunk = manifest[module]
+    // A module that is also imported statically somewhere goes into a shared chunk, which the
+    // manifest keys by its file ("_KestAccountContract-….js") rather than by the module.
+    const base = module.replace(/^.*\//, '').replace(/\.[^.]+$/, '')
+    const chunk =
+      manifest[module] ??
+      Object.entries(manifest).find(
+        ([key, entry]) => key.startsWith(`_${base}-`) && entry.file.endsWith('.js'),
+      )?.[1]
     if (chunk && !files.has(chunk.file)) continue
     console.error(`size check failed: ${module} loads with the first screen`)
     failed = true
