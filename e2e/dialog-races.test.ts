@@ -28,17 +28,22 @@ test.afterEach(() => {
   expect(pageErrors).toEqual([])
 })
 
-/** No dialog is left behind and the page scrolls again. */
+/**
+ * No dialog is left behind and the page scrolls again: the toolkit's locks on the page (the
+ * class "modal-open", a hidden overflow, the scroll-bar padding) are gone.
+ */
 async function expectPageRestored(page: Page): Promise<void> {
   await expect(page.locator('.modal.show, .modal-backdrop, .offcanvas-backdrop')).toHaveCount(0)
   await expect(page.locator('body')).not.toHaveClass(/modal-open/)
-  await page.evaluate(() =>
-    document.body.insertAdjacentHTML('beforeend', '<div id="tall" style="height: 3000px"></div>'),
-  )
-  await page.mouse.move(195, 400)
-  await page.mouse.wheel(0, 600)
-  await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
-  await page.evaluate(() => document.getElementById('tall')?.remove())
+  await expect
+    .poll(() =>
+      page.evaluate(() => ({
+        overflow: document.body.style.overflow,
+        paddingRight: document.body.style.paddingRight,
+        scrolls: getComputedStyle(document.body).overflowY !== 'hidden',
+      })),
+    )
+    .toEqual({ overflow: '', paddingRight: '', scrolls: true })
 }
 
 async function askForCode(page: Page, phone: string): Promise<void> {
