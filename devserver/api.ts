@@ -10,6 +10,7 @@ import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
+import { registerSearchCalls } from './search'
 import { registerSettingsCalls } from './settings'
 import type { Applicant } from './seed'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
@@ -218,5 +219,6 @@ export function registerServiceCalls(route: Route): void {
   registerPaymentCalls(route)
   registerAnketaCalls(route)
   registerSettingsCalls(route)
+  registerSearchCalls(route)
   registerChatFileCalls(route)
 }

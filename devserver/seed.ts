@@ -2,6 +2,7 @@ import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-ca
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { searchApplicants } from './seed-search'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
@@ -293,7 +294,12 @@ export function seedApplicants(): Applicant[] {
   const extras = demoChatExtras(demo, demo.messages.length + 1)
   demo.rooms.push(...extras.rooms)
   demo.messages.push(...extras.messages)
-  const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
+  const applicants = [
+    withCounts(demo),
+    ...profileApplicants(),
+    ...settingsApplicants(),
+    ...searchApplicants(),
+  ]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
