@@ -28,7 +28,7 @@ function applicant(
 
 /** Phones +7 900 000-26-01 to -04. */
 export function searchApplicants(): Applicant[] {
-  return [
+  const applicants = [
     applicant(
       2601,
       ['Лебедева', 'Светлана'],
@@ -78,4 +78,7 @@ export function searchApplicants(): Applicant[] {
       {},
     ),
   ]
+  // Nothing saved since the questionnaire: the service has no positions of its own to send.
+  delete applicants[3]!.user.jobs
+  return applicants
 }
