@@ -79,6 +79,6 @@ export function searchApplicants(): Applicant[] {
     ),
   ]
   // Nothing saved since the questionnaire: the service has no positions of its own to send.
-  delete applicants[3]!.user.jobs
+  Reflect.deleteProperty(applicants[3]!.user, 'jobs')
   return applicants
 }
