@@ -2,17 +2,20 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
+import { registerAnketaEditCalls } from './anketa-edit'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
+import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSearchCalls } from './search'
 import { registerSettingsCalls } from './settings'
 import type { Applicant } from './seed'
+import { registerTimesheetCalls } from './timesheets'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
@@ -221,4 +224,7 @@ export function registerServiceCalls(route: Route): void {
   registerSettingsCalls(route)
   registerSearchCalls(route)
   registerChatFileCalls(route)
+  registerTimesheetCalls(route)
+  registerGuideCalls(route)
+  registerAnketaEditCalls(route)
 }

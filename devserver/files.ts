@@ -101,7 +101,8 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
   return files
 }
 
-type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+export type Received =
+  { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
 
 /** An error that the server answers with its HTTP status. */
 function httpError(statusCode: number, message: string): Error {
@@ -115,14 +116,14 @@ function asUploadError(error: unknown): unknown {
   return httpError(400, 'Загрузка прервана')
 }
 
-/** The one picture of a multipart body's part "file". */
-async function receivePicture(request: FastifyRequest): Promise<Received> {
+/** The one picture of a multipart body's part `field` ("file"; timesheets send "files"). */
+export async function receivePicture(request: FastifyRequest, field = 'file'): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
   let content: Buffer
   try {
     const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
     if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
-    if (part.fieldname !== 'file') {
+    if (part.fieldname !== field) {
       part.file.resume()
       return { ok: false, reply: fail(400, 'Файл не передан') }
     }
@@ -140,8 +141,13 @@ async function receivePicture(request: FastifyRequest): Promise<Received> {
   return { ok: true, file: { type, content } }
 }
 
+/** A fresh stored name for a picture of `type`: random, with the type's extension. */
+export function storedName(type: string): string {
+  return `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
+}
+
 function store(applicant: Applicant, file: StoredFile): string {
-  const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`
+  const name = storedName(file.type)
   filesOf(applicant).set(name, file)
   return name
 }

@@ -4,12 +4,14 @@ import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
 import { searchApplicants } from './seed-search'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
+import { seedEditApplicants } from './seed-anketa-edit'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
 // declared against the app's own record types, so the stand-in never hands out what the app
 // would not read.
 
+import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
 import type {
   ChatMessage as AppChatMessage,
   ChatMessageType,
@@ -86,7 +88,7 @@ export interface ServiceNotification {
   unrelated?: 0 | 1
 }
 
-export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords {
+export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords, TimesheetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -299,11 +301,13 @@ export function seedApplicants(): Applicant[] {
     ...profileApplicants(),
     ...settingsApplicants(),
     ...searchApplicants(),
+    ...seedEditApplicants(),
   ]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
   seedWorkerTasks(applicants)
   seedMoney(applicants)
+  seedTimesheets(applicants)
   return applicants
 }
 

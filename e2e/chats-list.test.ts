@@ -14,6 +14,11 @@ test('the list shows the complaints channel first, then the rooms with their unr
   request,
 }) => {
   await signInApplicant(page, request)
+  // The demo applicant has not sent the questionnaire, so home offers it first.
+  await page
+    .locator('#finish-register-modal')
+    .getByRole('button', { name: 'Заполнить позже' })
+    .click()
   await page.getByRole('link', { name: 'Сообщения' }).click()
   await expect(page).toHaveURL('/chats')
   await expect(page.getByRole('heading', { name: 'Сообщения' })).toBeVisible()

@@ -20,6 +20,7 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'maps', packages: ['vue-yandex-maps'] },
   { what: 'HTML sanitiser', packages: ['dompurify'] },
   { what: 'chart', packages: ['chart.js'] },
+  { what: 'PDF viewer', packages: ['pdfjs-dist'] },
 ]
 
 interface ManifestChunk {

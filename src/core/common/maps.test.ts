@@ -34,5 +34,7 @@ describe('loadYaMaps', () => {
       true,
     )
     expect(binding.initYmaps).toHaveBeenCalledOnce()
+    // The map component keeps to this script instead of loading one of its own.
+    expect(binding.yandexMapScript.value).toBe(script)
   })
 })
