@@ -22,6 +22,9 @@ async function as(phone: string) {
   return { call, profile }
 }
 
+/** The status of a reply. */
+const code = (reply: Json) => (reply.err as unknown[])[0]
+
 const RADIUS = '79000002601'
 const WHOLE_TOWN = '79000002602'
 
@@ -51,15 +54,13 @@ describe('the area on the map', () => {
 test('employers, positions and wishes are stored into the profile', async () => {
   const { call, profile } = await as(RADIUS)
   const groups = { partner_access_groups: ['Склад «Северный»', 'Другой'] }
-  expect((await call('PUT', 'app/documents/partner/groups', groups)).err![0]).toBe(200)
-  expect((await call('PUT', 'app/documents/jobs', { jobs: [12, 14] })).err![0]).toBe(200)
-  expect((await call('PUT', 'app/documents/jobs', { jobs: [99] })).err![0]).toBe(400)
-  expect((await call('PUT', 'app/documents/comment', { comment: 'Днём' })).err![0]).toBe(200)
+  expect(code(await call('PUT', 'app/documents/partner/groups', groups))).toBe(200)
+  expect(code(await call('PUT', 'app/documents/jobs', { jobs: [12, 14] }))).toBe(200)
+  expect(code(await call('PUT', 'app/documents/jobs', { jobs: [99] }))).toBe(400)
+  expect(code(await call('PUT', 'app/documents/comment', { comment: 'Днём' }))).toBe(200)
   // An empty body says yes and clears nothing.
-  expect((await call('PUT', 'app/documents/comment', {})).err![0]).toBe(200)
-  expect((await call('PUT', 'app/documents/comment', { comment: 'д'.repeat(301) })).err![0]).toBe(
-    400,
-  )
+  expect(code(await call('PUT', 'app/documents/comment', {}))).toBe(200)
+  expect(code(await call('PUT', 'app/documents/comment', { comment: 'д'.repeat(301) }))).toBe(400)
   const reply = await profile()
   expect((reply.documents as Json).partner_access_groups).toEqual(groups.partner_access_groups)
   expect(reply.user).toMatchObject({ jobs: ['Комплектовщик', 'Кассир'], comment: 'Днём' })
