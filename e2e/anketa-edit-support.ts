@@ -13,7 +13,15 @@ const IDS: Record<string, number> = {
 }
 
 /** Signs the applicant of `phone` in on the device and opens the re-edit screen. */
-export async function openEdit(page: Page, phone = EDIT_PHONE): Promise<void> {
+/**
+ * Signs in, waits for the cabinet home and opens the re-edit screen from there. `beforeOpen`
+ * runs once the home has asked for the profile, so a failure rule it sets meets the screen.
+ */
+export async function openEdit(
+  page: Page,
+  phone = EDIT_PHONE,
+  beforeOpen?: () => Promise<unknown>,
+): Promise<void> {
   const reply = await page.request.post('/__control/session', { data: { phone } })
   expect(reply.ok()).toBeTruthy()
   const { token } = (await reply.json()) as { token: string }
@@ -24,6 +32,12 @@ export async function openEdit(page: Page, phone = EDIT_PHONE): Promise<void> {
   await unlock(page)
   // "/" forwards to the cabinet once shown; the screen is opened from there.
   await expect(page).toHaveURL(/\/personal$/)
+  if (beforeOpen) {
+    await expect
+      .poll(async () => (await serviceLog(page.request)).filter((e) => e.path === 'user/profile'))
+      .not.toHaveLength(0)
+    await beforeOpen()
+  }
   await navigate(page, '/person/edit')
   await expect(page).toHaveURL(/\/person\/edit$/)
 }
