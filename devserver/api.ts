@@ -13,6 +13,7 @@ import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSettingsCalls } from './settings'
+import { registerCardCalls } from './cards'
 import type { Applicant } from './seed'
 import { registerTimesheetCalls } from './timesheets'
 import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
@@ -221,6 +222,7 @@ export function registerServiceCalls(route: Route): void {
   registerPaymentCalls(route)
   registerAnketaCalls(route)
   registerSettingsCalls(route)
+  registerCardCalls(route)
   registerChatFileCalls(route)
   registerTimesheetCalls(route)
   registerGuideCalls(route)
