@@ -12,8 +12,15 @@ const IDS: Record<string, number> = {
   [DEMO_PHONE]: 101,
 }
 
-/** Signs the applicant of `phone` in on the device and opens the re-edit screen. */
-export async function openEdit(page: Page, phone = EDIT_PHONE): Promise<void> {
+/**
+ * Signs the applicant of `phone` in on the device and opens the re-edit screen. `beforeOpen`
+ * runs once the cabinet has loaded the profile itself, so a failure it arms meets the screen.
+ */
+export async function openEdit(
+  page: Page,
+  phone = EDIT_PHONE,
+  beforeOpen?: () => Promise<void>,
+): Promise<void> {
   const reply = await page.request.post('/__control/session', { data: { phone } })
   expect(reply.ok()).toBeTruthy()
   const { token } = (await reply.json()) as { token: string }
@@ -24,6 +31,17 @@ export async function openEdit(page: Page, phone = EDIT_PHONE): Promise<void> {
   await unlock(page)
   // "/" forwards to the cabinet once shown; the screen is opened from there.
   await expect(page).toHaveURL(/\/personal$/)
+  if (beforeOpen) {
+    await expect
+      .poll(async () =>
+        (await serviceLog(page.request)).some(
+          (entry) => entry.method === 'GET' && entry.path === 'user/profile',
+        ),
+      )
+      .toBe(true)
+    await page.waitForLoadState('networkidle')
+    await beforeOpen()
+  }
   await navigate(page, '/person/edit')
   await expect(page).toHaveURL(/\/person\/edit$/)
 }

@@ -173,8 +173,10 @@ test('the citizenship list comes from the host root and shows the applicant’s 
 })
 
 test('a failed load shows the error block; "Повторить" loads again', async ({ page, request }) => {
-  await failCalls(request, { path: 'user/profile', status: 500, times: 1 })
-  await openEdit(page)
+  // Armed once the cabinet has its profile: the failure is the re-edit screen's own load.
+  await openEdit(page, undefined, () =>
+    failCalls(request, { path: 'user/profile', status: 500, times: 1 }),
+  )
   const block = page.locator('.kest-ui-something-went-wrong')
   await expect(block).toBeVisible()
   await expect(page.locator('#edit-surname')).toHaveCount(0)
