@@ -244,6 +244,20 @@ test.describe('card photo from the camera', () => {
     await expect(page.locator('#upload-picture-modal')).toBeVisible()
   })
 
+  test('a preview that does not start gets its warning', async ({ page, request }) => {
+    await configureBridge(page, { platform: 'android', cameraFails: true })
+    await openSettings(page, request, 'foreign')
+    await page.getByTestId('tile-payments').click()
+    await cardsDialog(page).getByRole('button', { name: 'Добавить карту' }).click()
+    await cardPanel(page).getByRole('button', { name: 'Загрузить фото' }).click()
+    await page
+      .locator('#upload-picture-modal')
+      .getByRole('button', { name: 'Сделать фото' })
+      .click()
+    await expect(page.getByText('Не удалось запустить камеру!')).toBeVisible()
+    await expect(page.locator('#camera-picture')).toHaveCount(0)
+  })
+
   test('a capture through the bridge becomes the photo', async ({ page, request }) => {
     await configureBridge(page, { platform: 'ios' })
     await openSettings(page, request, 'foreign')
