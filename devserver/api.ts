@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
 import { registerAnketaEditCalls } from './anketa-edit'
+import { registerAnketaCheckCalls } from './anketa-checks'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
@@ -14,9 +15,10 @@ import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSettingsCalls } from './settings'
 import { registerCardCalls } from './cards'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import { registerTimesheetCalls } from './timesheets'
-import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
+import type { CallBase, DevState, ErrPair, FailureRule, LogEntry, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
 export type ServiceReply = { err: ErrPair } & Record<string, unknown>
@@ -81,6 +83,8 @@ export interface CallContext {
   /** Set on every call that is not public. */
   session?: Session
   applicant?: Applicant
+  /** This call's entry in the request log. */
+  logged: LogEntry
 }
 
 export type CallHandler = (context: CallContext) => unknown
@@ -158,7 +162,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
   ): Promise<unknown> {
     const call = serviceCallOf(request.url)
     if (!call) return reply.code(404).send(NOT_FOUND)
-    state.record({
+    const logged = state.record({
       method: request.method,
       path: call.path,
       base: call.base,
@@ -177,7 +181,17 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
     const session = state.session(token)
     const applicant = session ? state.findApplicant(session.id_user) : undefined
     if (!definition.public && !applicant) return reply.code(401).send(UNAUTHORIZED)
-    return definition.handler({ request, reply, state, config, call, token, session, applicant })
+    return definition.handler({
+      request,
+      reply,
+      state,
+      config,
+      call,
+      token,
+      session,
+      applicant,
+      logged,
+    })
   }
 
   const route: Route = (method, path, handler, options = {}) => {
@@ -227,4 +241,6 @@ export function registerServiceCalls(route: Route): void {
   registerTimesheetCalls(route)
   registerGuideCalls(route)
   registerAnketaEditCalls(route)
+  registerAnketaCheckCalls(route)
+  registerPassportCalls(route)
 }

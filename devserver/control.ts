@@ -8,6 +8,7 @@ import {
   parseDraft,
   type ChatServer,
 } from './chat'
+import { parseNextRecognition, recognitionOf } from './passport'
 import type { Applicant } from './seed'
 import { nestedDeeperThan, type DevState, type FailureRuleInput } from './state'
 
@@ -260,6 +261,25 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
       return { ok: true, ...receipt, sockets }
     }),
   )
+
+  // What the next passport recognition of the applicant reads: labels, or nothing.
+  app.post(
+    `${CONTROL_PREFIX}passport/recognition`,
+    guarded((body) => {
+      const next = parseNextRecognition(body)
+      if (typeof next === 'string') throw new BadRequest(next)
+      recognitionOf(applicantOf(state, body.phone)).next.push(next)
+      return { ok: true }
+    }),
+  )
+
+  // The passport photos recognition received: name and type as sent, the bytes' own type.
+  app.get(`${CONTROL_PREFIX}passport/received`, async (request, reply) => {
+    const { phone } = request.query as { phone?: string }
+    const applicant = phone ? state.findApplicantByPhone(phone) : state.applicants[0]
+    if (!applicant) return reply.code(404).send({ error: 'no applicant with that phone' })
+    return recognitionOf(applicant).received
+  })
 
   app.get(`${CONTROL_PREFIX}state/fcm`, async () => ({
     fcm: state.lastFcm,

@@ -101,8 +101,10 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
   return files
 }
 
+/** A received picture, with the name and type its part was sent under. */
 export type Received =
-  { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+  | { ok: true; file: StoredFile; sentName: string; sentType: string }
+  | { ok: false; reply: ReturnType<typeof fail> }
 
 /** An error that the server answers with its HTTP status. */
 function httpError(statusCode: number, message: string): Error {
@@ -120,6 +122,8 @@ function asUploadError(error: unknown): unknown {
 export async function receivePicture(request: FastifyRequest, field = 'file'): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
   let content: Buffer
+  let sentName = ''
+  let sentType = ''
   try {
     const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
     if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
@@ -127,6 +131,8 @@ export async function receivePicture(request: FastifyRequest, field = 'file'): P
       part.file.resume()
       return { ok: false, reply: fail(400, 'Файл не передан') }
     }
+    sentName = part.filename
+    sentType = part.mimetype
     // Past the limit this throws the plug-in's error with HTTP 413.
     content = await part.toBuffer()
     // The plug-in misses a limit reached with the last chunk; the length does not lie.
@@ -138,7 +144,7 @@ export async function receivePicture(request: FastifyRequest, field = 'file'): P
   }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
-  return { ok: true, file: { type, content } }
+  return { ok: true, file: { type, content }, sentName, sentType }
 }
 
 /** A fresh stored name for a picture of `type`: random, with the type's extension. */
@@ -146,7 +152,7 @@ export function storedName(type: string): string {
   return `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
 }
 
-function store(applicant: Applicant, file: StoredFile): string {
+export function store(applicant: Applicant, file: StoredFile): string {
   const name = storedName(file.type)
   filesOf(applicant).set(name, file)
   return name

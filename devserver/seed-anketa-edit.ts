@@ -89,7 +89,7 @@ function russianApplicant(): Applicant {
     img_temp_registrations: ['temp-registration-117.png'],
     inn: '771234567890',
     img_inn: ['inn-117.png'],
-    snils: '123-456-789 64',
+    snils: '987-654-321 83',
     img_snils: ['snils-117.png'],
     partner_access_groups: [],
   } satisfies Documents

@@ -23,6 +23,7 @@ import type {
   FirstData,
 } from '../src/core/service/profile'
 import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
+import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
 
 /**
  * The applicant's profile record as "user/profile" hands it out: everything filled in. The
@@ -112,6 +113,8 @@ export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords
   notifications: ServiceNotification[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
+  /** Messages about a number registered to someone else, as received. */
+  existNotifications?: Record<string, unknown>[]
 }
 
 /** The demo phone as the sign-in field shows it. */
@@ -374,6 +377,7 @@ function profileApplicants(): Applicant[] {
     name: 'Пётр',
     patronymic: 'Ильич',
     category: 1,
+    ...TAKEN_DOCUMENTS,
   } satisfies Documents
   checked.documents_check = {
     status_check: 2,

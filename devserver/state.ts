@@ -163,13 +163,16 @@ export class DevState {
     return this.sessions.delete(token)
   }
 
-  record(entry: Omit<LogEntry, 'time'>): void {
+  /** Logs a call; the entry is handed back so a handler can note what the body held. */
+  record(entry: Omit<LogEntry, 'time'>): LogEntry {
     // The log is sent as JSON: a body nested past what that can write is kept as a note only.
     const body = nestedDeeperThan(entry.body, MAX_LOGGED_DEPTH)
       ? { summary: `JSON nested deeper than ${MAX_LOGGED_DEPTH} levels, not kept` }
       : entry.body
-    this.log.push({ ...entry, body, time: new Date(this.now()).toISOString() })
+    const logged = { ...entry, body, time: new Date(this.now()).toISOString() }
+    this.log.push(logged)
     if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+    return logged
   }
 
   addRule(input: FailureRuleInput): FailureRule {

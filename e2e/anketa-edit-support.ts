@@ -12,14 +12,15 @@ const IDS: Record<string, number> = {
   [DEMO_PHONE]: 101,
 }
 
+/** Signs the applicant of `phone` in on the device and opens the re-edit screen. */
 /**
- * Signs the applicant of `phone` in on the device and opens the re-edit screen. `beforeOpen`
- * runs once the cabinet has loaded the profile itself, so a failure it arms meets the screen.
+ * Signs in, waits for the cabinet home and opens the re-edit screen from there. `beforeOpen`
+ * runs once the home has asked for the profile, so a failure rule it sets meets the screen.
  */
 export async function openEdit(
   page: Page,
   phone = EDIT_PHONE,
-  beforeOpen?: () => Promise<void>,
+  beforeOpen?: () => Promise<unknown>,
 ): Promise<void> {
   const reply = await page.request.post('/__control/session', { data: { phone } })
   expect(reply.ok()).toBeTruthy()
@@ -33,13 +34,8 @@ export async function openEdit(
   await expect(page).toHaveURL(/\/personal$/)
   if (beforeOpen) {
     await expect
-      .poll(async () =>
-        (await serviceLog(page.request)).some(
-          (entry) => entry.method === 'GET' && entry.path === 'user/profile',
-        ),
-      )
-      .toBe(true)
-    await page.waitForLoadState('networkidle')
+      .poll(async () => (await serviceLog(page.request)).filter((e) => e.path === 'user/profile'))
+      .not.toHaveLength(0)
     await beforeOpen()
   }
   await navigate(page, '/person/edit')

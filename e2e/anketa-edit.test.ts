@@ -173,7 +173,6 @@ test('the citizenship list comes from the host root and shows the applicant’s 
 })
 
 test('a failed load shows the error block; "Повторить" loads again', async ({ page, request }) => {
-  // Armed once the cabinet has its profile: the failure is the re-edit screen's own load.
   await openEdit(page, undefined, () =>
     failCalls(request, { path: 'user/profile', status: 500, times: 1 }),
   )

@@ -129,6 +129,14 @@ for (const [type, room, target] of [
       { id: 12, type: 5 },
       { id: 13, type: 5, read: 1 },
     ])
+    // The chat room screen keeps only the worker's own rooms, so the worker gets that room.
+    if (room) {
+      await patchApplicant(request, {
+        rooms: [
+          { id: room, name_manager: 'Ольга Смирнова', count_new_messages: 0, id_manager: 201 },
+        ],
+      })
+    }
     await openAsWorker(page, request, '/personal/notifications')
     await card(page, 11).click()
     await expect(page).toHaveURL(target)

@@ -77,6 +77,8 @@ test('continue moves on, the counter follows self-employment, back on step 1 lea
   expect(step().text()).toBe('0/7')
   step().vm.$emit('continueClick')
   await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
   expect(wrapper.text()).toContain('Шаг 2 из 7')
   expect(wrapper.find('h1').text()).toBe('Гражданство')
   await wrapper.get('button[aria-label="Назад"]').trigger('click')

@@ -19,6 +19,9 @@ import KestChatsRoom from './KestChatsRoom.vue'
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
 )
+// The composer's attachments are tested on their own; here they stay out of the way.
+vi.mock('./KestChatsInputPhoto.vue', () => ({ __esModule: true, default: { render: () => null } }))
+vi.mock('./KestChatsInputVoice.vue', () => ({ __esModule: true, default: { render: () => null } }))
 
 const ME = 101
 const MANAGER = 202

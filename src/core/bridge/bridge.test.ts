@@ -25,6 +25,7 @@ const FEATURES: BridgeFeature[] = [
   'http',
   'appUpdate',
   'toast',
+  'voice',
 ]
 
 function device() {
@@ -45,6 +46,30 @@ describe('feature availability', () => {
       expect(createWebBridge().isAvailable(feature)).toBe(feature === 'http')
     },
   )
+
+  test.each([
+    ['with getUserMedia and MediaRecorder', true, true],
+    ['without MediaRecorder', true, false],
+    ['without getUserMedia', false, true],
+  ])('the browser records voice %s: %s', async (_name, media, recorder) => {
+    const can = media && recorder
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: media ? { getUserMedia: vi.fn() } : undefined,
+    })
+    vi.stubGlobal('MediaRecorder', recorder ? class {} : undefined)
+    const bridge = createWebBridge()
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+    if (!can) await expect(bridge.voiceStart()).rejects.toThrow('not available')
+  })
+
+  test.each([
+    ['fake', true],
+    ['absent', false],
+  ] as const)('a fake with the recorder "%s" records: %s', async (voiceRecorder, can) => {
+    const bridge = createFakeBridge({ voiceRecorder })
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+  })
 
   test('the browser offers share only where the page has the Web Share API', () => {
     vi.stubGlobal('navigator', { ...navigator, share: vi.fn() })

@@ -61,6 +61,21 @@ const plugins = vi.hoisted(() => {
         currentVersionCode: '110',
       }),
     },
+    voice: {
+      granted: false,
+      canDeviceVoiceRecord: async () => ({ value: true }),
+      hasAudioRecordingPermission: async () => ({ value: plugins.voice.granted }),
+      requestAudioRecordingPermission: async () => ({ value: false }),
+      startRecording: async () => ({ value: true }),
+      stopRecording: async () => ({
+        value: {
+          recordDataBase64: 'QUJD',
+          msDuration: 2400,
+          mimeType: 'audio/aac',
+          fileExtension: 'aac',
+        },
+      }),
+    },
     http: { get: async (_options: unknown) => ({ status: 200, data: { ok: true }, headers: {} }) },
     secure: (() => {
       const items = new Map<string, string>()
@@ -98,6 +113,7 @@ vi.mock('@capacitor-community/camera-preview', () => ({ CameraPreview: plugins.c
 vi.mock('@capacitor/browser', () => ({ Browser: plugins.browser }))
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: plugins.appUpdate }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.secure }))
+vi.mock('@independo/capacitor-voice-recorder', () => ({ VoiceRecorder: plugins.voice }))
 
 beforeEach(() => {
   for (const plugin of [plugins.app, plugins.keyboard, plugins.push]) {
@@ -305,5 +321,21 @@ describe('device bridge', () => {
     ])
     await expect(bridge.openUrl('javascript:alert(1)')).rejects.toThrow()
     expect(assign).toHaveBeenCalledTimes(2)
+  })
+
+  test('the voice recorder: a permission not yet given may be asked, a refusal is denied, a stop hands the clip over', async () => {
+    const bridge = createCapacitorBridge()
+    expect(bridge.isAvailable('voice')).toBe(true)
+    expect(await bridge.voiceCanRecord()).toBe(true)
+    expect(await bridge.voiceCheckPermission()).toBe('prompt')
+    plugins.voice.granted = true
+    expect(await bridge.voiceCheckPermission()).toBe('granted')
+    expect(await bridge.voiceRequestPermission()).toBe('denied')
+    expect(await bridge.voiceStart()).toBe(true)
+    expect(await bridge.voiceStop()).toEqual({
+      base64: 'QUJD',
+      msDuration: 2400,
+      mimeType: 'audio/aac',
+    })
   })
 })

@@ -54,6 +54,15 @@ export interface WrittenFile {
   uri: string
 }
 
+/** A finished voice recording. */
+export interface VoiceRecording {
+  /** The recording as Base64 text without a data-URL prefix. */
+  base64: string
+  /** Its length in ms; 0 for a recording that holds nothing. */
+  msDuration: number
+  mimeType: string
+}
+
 export interface NativeBridge {
   getPlatform(): Platform
   isNativePlatform(): boolean
@@ -120,6 +129,17 @@ export interface NativeBridge {
   openUrl(url: string): Promise<void>
   showToast(text: string): Promise<void>
 
+  // Voice recorder
+  /** Whether this device can record sound at all, whatever the permission. */
+  voiceCanRecord(): Promise<boolean>
+  voiceCheckPermission(): Promise<PermissionState>
+  /** Asks the applicant; answers the state decided. */
+  voiceRequestPermission(): Promise<PermissionState>
+  /** Starts recording; true once the recorder confirms that it runs. */
+  voiceStart(): Promise<boolean>
+  /** Stops the running recording and hands it over. */
+  voiceStop(): Promise<VoiceRecording>
+
   // Secure storage (Keychain / Keystore)
   /** The stored value, or null when the key holds none. */
   secureGetItem(key: string): Promise<string | null>
@@ -146,6 +166,7 @@ export type BridgeFeature =
   | 'appUpdate'
   | 'toast'
   | 'secureStorage'
+  | 'voice'
 
 /** What a test sets before the app loads to configure the fake bridge. */
 export interface FakeBridgeConfig {
@@ -168,6 +189,20 @@ export interface FakeBridgeConfig {
   filesPermissionAnswer?: PermissionState
   /** File writes reject, as with a full or locked disk. */
   filesWriteFails?: boolean
+  /**
+   * The voice recorder: a configurable one ("fake"), none ("absent"), or the browser's own
+   * microphone recording ("browser"), for a test in a real browser.
+   */
+  voiceRecorder?: 'fake' | 'absent' | 'browser'
+  voicePermission?: PermissionState
+  /** What the microphone permission request answers when the state is "prompt". */
+  voicePermissionAnswer?: PermissionState
+  /** Whether starting the fake recorder is confirmed. */
+  voiceStartConfirms?: boolean
+  /** Time in ms the fake recorder takes to confirm its start. */
+  voiceStartDelay?: number
+  /** The fake recording holds nothing (length 0). */
+  voiceEmpty?: boolean
 }
 
 export type FakeBridgeEvent =
