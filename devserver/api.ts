@@ -15,6 +15,7 @@ import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
 import { registerSearchCalls } from './search'
 import { registerSettingsCalls } from './settings'
+import { registerCardCalls } from './cards'
 import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import { registerTimesheetCalls } from './timesheets'
@@ -237,6 +238,7 @@ export function registerServiceCalls(route: Route): void {
   registerAnketaCalls(route)
   registerSettingsCalls(route)
   registerSearchCalls(route)
+  registerCardCalls(route)
   registerChatFileCalls(route)
   registerTimesheetCalls(route)
   registerGuideCalls(route)
