@@ -137,6 +137,19 @@ describe('KestUiDialogShell', () => {
     expect(wrapper.emitted('close')).toHaveLength(1)
   })
 
+  test('opened through the toolkit before its own instance was made, it stays open', async () => {
+    toolkit.stillOpening = true
+    const { element } = await shell({ openOnMount: false })
+    // A screen that shows the dialog through the toolkit's modal of its root element.
+    ;(await toolkit.getModal(element)).show()
+    // The real toolkit marks the dialog shown only after its backdrop has faded in.
+    element.classList.remove('show')
+    await flushPromises()
+    toolkit.finish(element)
+    await flushPromises()
+    expect(actions()).toEqual(['show'])
+  })
+
   test('show and hide resolve once the running animation has ended as last asked', async () => {
     toolkit.stillHiding = true
     const { wrapper, element } = await shell()
