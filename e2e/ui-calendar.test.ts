@@ -14,7 +14,7 @@ test('calendar: marks, taps anywhere in a cell, paging and the month switcher', 
   await resetService(request)
   await seedDevice(page, await createSession(request))
   await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/create/)
+  await expect(page).toHaveURL(/\/app-code\/enter/)
   await navigate(page, '/__test/ui-calendar')
 
   const month = page.getByTestId('calendar').first()
