@@ -5,6 +5,18 @@ import { cspPlugin } from './scripts/csp'
 import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
 
+/**
+ * Drops the reboot's `legend + *`. The app has no floated legends, and a rule whose subject is
+ * any element after a sibling makes the browser restyle every message of a long chat history
+ * each time an older page goes in at its front.
+ */
+const dropLegendSiblingRule = {
+  postcssPlugin: 'drop-legend-sibling-rule',
+  Rule(rule: { selector: string; remove(): void }) {
+    if (rule.selector.replace(/\s+/g, '') === 'legend+*') rule.remove()
+  },
+}
+
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
@@ -18,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     preloadPlugin(),
   ],
+  css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -37,16 +50,17 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Everything the entry imports statically is needed before the first screen anyway:
-          // one chunk of it compresses better and arrives in one request, instead of a dozen
-          // small shared chunks cut along the lazy screens' lines.
           groups: [
+            // Everything the entry imports statically (the framework, the stores, the service
+            // door, the session module) is needed before the first screen anyway: one chunk of it
+            // compresses better and arrives in one request, and no lazy screen cuts it anew.
+            // Modules of the core that only later screens use stay with them.
             { name: 'start', tags: ['$initial'] },
             // The dialog machinery that nearly every screen holds, and the addresses of public
             // pictures, each of which would otherwise be a tiny chunk and a request of its own.
             {
-              name: 'shared-ui',
-              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
+              name: 'dialogs',
+              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
             },
           ],
         },

@@ -1,12 +1,23 @@
 import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { registerAnketaCalls } from './anketa'
+import { registerAnketaEditCalls } from './anketa-edit'
+import { registerAnketaCheckCalls } from './anketa-checks'
 import { registerAuthCalls } from './auth'
+import { registerCabinetCalls } from './cabinet'
+import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
 import { registerFileCalls } from './files'
+import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
+import { registerWorkCalls } from './works'
+import { registerPaymentCalls } from './payments'
+import { registerSettingsCalls } from './settings'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
-import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
+import { registerTimesheetCalls } from './timesheets'
+import type { CallBase, DevState, ErrPair, FailureRule, LogEntry, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
 export type ServiceReply = { err: ErrPair } & Record<string, unknown>
@@ -71,6 +82,8 @@ export interface CallContext {
   /** Set on every call that is not public. */
   session?: Session
   applicant?: Applicant
+  /** This call's entry in the request log. */
+  logged: LogEntry
 }
 
 export type CallHandler = (context: CallContext) => unknown
@@ -93,7 +106,7 @@ interface Definition {
 }
 
 /** What a failure rule leaves to do: nothing (answered or dropped) or go on as usual. */
-async function applyRule(
+export async function applyRule(
   rule: FailureRule,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -108,6 +121,10 @@ async function applyRule(
     reply.code(200).type('text/html; charset=utf-8').send(rule.html)
     return 'answered'
   }
+  if (rule.body) {
+    reply.code(rule.status ?? 200).send(rule.body)
+    return 'answered'
+  }
   if (rule.status) {
     reply
       .code(rule.status)
@@ -119,6 +136,11 @@ async function applyRule(
     return 'answered'
   }
   return 'continue'
+}
+
+export function contentTypeOf(request: FastifyRequest): { contentType?: string } {
+  const type = request.headers['content-type']
+  return type ? { contentType: type } : {}
 }
 
 function loggedBody(request: FastifyRequest): unknown {
@@ -139,7 +161,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
   ): Promise<unknown> {
     const call = serviceCallOf(request.url)
     if (!call) return reply.code(404).send(NOT_FOUND)
-    state.record({
+    const logged = state.record({
       method: request.method,
       path: call.path,
       base: call.base,
@@ -148,6 +170,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
         ? { authorization: request.headers.authorization }
         : {},
       body: loggedBody(request),
+      ...contentTypeOf(request),
     })
     const token = bearerToken(request)
     const rule = state.takeRule(request.method, call.path, token)
@@ -157,7 +180,17 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
     const session = state.session(token)
     const applicant = session ? state.findApplicant(session.id_user) : undefined
     if (!definition.public && !applicant) return reply.code(401).send(UNAUTHORIZED)
-    return definition.handler({ request, reply, state, config, call, token, session, applicant })
+    return definition.handler({
+      request,
+      reply,
+      state,
+      config,
+      call,
+      token,
+      session,
+      applicant,
+      logged,
+    })
   }
 
   const route: Route = (method, path, handler, options = {}) => {
@@ -197,4 +230,15 @@ export function registerServiceCalls(route: Route): void {
   registerAuthCalls(route)
   registerNotificationCalls(route)
   registerFileCalls(route)
+  registerCabinetCalls(route)
+  registerWorkCalls(route)
+  registerPaymentCalls(route)
+  registerAnketaCalls(route)
+  registerSettingsCalls(route)
+  registerChatFileCalls(route)
+  registerTimesheetCalls(route)
+  registerGuideCalls(route)
+  registerAnketaEditCalls(route)
+  registerAnketaCheckCalls(route)
+  registerPassportCalls(route)
 }

@@ -8,6 +8,7 @@ import {
   parseDraft,
   type ChatServer,
 } from './chat'
+import { parseNextRecognition, recognitionOf } from './passport'
 import type { Applicant } from './seed'
 import { nestedDeeperThan, type DevState, type FailureRuleInput } from './state'
 
@@ -30,11 +31,12 @@ const isInt = (value: unknown, min: number, max: number): value is number =>
 
 export function parseFailureRule(body: Body): FailureRuleInput {
   const { path, method, status, err, delayMs, drop, times, html, token } = body
+  const reply = body.body
   if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     throw new BadRequest('method must be a text')
   }
-  if (status !== undefined && !isInt(status, 400, 599)) {
+  if (reply === undefined && status !== undefined && !isInt(status, 400, 599)) {
     throw new BadRequest('status must be an HTTP error status (400-599)')
   }
   if (
@@ -47,6 +49,12 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     )
   ) {
     throw new BadRequest('err must be [code, message]')
+  }
+  if (reply !== undefined && (!reply || typeof reply !== 'object' || Array.isArray(reply))) {
+    throw new BadRequest('body must be a JSON object')
+  }
+  if (reply !== undefined && status !== undefined && !isInt(status, 200, 599)) {
+    throw new BadRequest('status must be 200-599')
   }
   if (delayMs !== undefined && !isInt(delayMs, 0, 120_000)) {
     throw new BadRequest('delayMs must be 0 to 120000')
@@ -61,14 +69,22 @@ export function parseFailureRule(body: Body): FailureRuleInput {
   if (token !== undefined && (typeof token !== 'string' || token === '')) {
     throw new BadRequest('token must be a session token')
   }
-  if (status === undefined && err === undefined && !delayMs && !drop && html === undefined) {
-    throw new BadRequest('give status, err, delayMs, drop or html')
+  if (
+    status === undefined &&
+    err === undefined &&
+    reply === undefined &&
+    !delayMs &&
+    !drop &&
+    html === undefined
+  ) {
+    throw new BadRequest('give status, err, body, delayMs, drop or html')
   }
   return {
     path: path.trim(),
     method: method as string | undefined,
     status: status as number | undefined,
     err: err as [number, string] | undefined,
+    body: reply as Record<string, unknown> | undefined,
     delayMs: delayMs as number | undefined,
     drop: drop as boolean | undefined,
     html: html as string | undefined,
@@ -117,6 +133,30 @@ export function controlRefusal(request: FastifyRequest): { status: number; error
   return null
 }
 
+function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Sets an applicant's records for a test's case: each key of `records` replaces that record,
+ * except that a record object given for a record object (`user`, `documents`) is merged into it
+ * key by key; null leaves a record out of replies (`documents: null`). The id stays.
+ */
+export function patchApplicant(applicant: Applicant, records: unknown): void {
+  if (!isRecord(records)) throw new BadRequest('records must be a JSON object')
+  const target = applicant as unknown as Body
+  for (const [key, value] of Object.entries(records)) {
+    if (key === 'id_user' || key === '__proto__' || key === 'constructor') {
+      throw new BadRequest(`${key} cannot be set`)
+    }
+    if (isRecord(value) && isRecord(target[key])) {
+      Object.assign(target[key] as Body, value)
+    } else {
+      target[key] = value
+    }
+  }
+}
+
 /** The test control interface; registered only when switched on. */
 export function registerControl(app: FastifyInstance, state: DevState, io: ChatServer): void {
   app.addHook('preHandler', async (request, reply) => {
@@ -160,6 +200,16 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
       const applicant = applicantOf(state, body.phone)
       const session = state.createSession(applicant.id_user)
       return { token: session.token, id_user: applicant.id_user }
+    }),
+  )
+
+  // A test sets its own case: `{phone?, records: {user: {manager: ''}, table: [...]}}`.
+  app.post(
+    `${CONTROL_PREFIX}patch`,
+    guarded((body) => {
+      const applicant = applicantOf(state, body.phone)
+      patchApplicant(applicant, body.records)
+      return { ok: true, id_user: applicant.id_user }
     }),
   )
 
@@ -211,6 +261,25 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
       return { ok: true, ...receipt, sockets }
     }),
   )
+
+  // What the next passport recognition of the applicant reads: labels, or nothing.
+  app.post(
+    `${CONTROL_PREFIX}passport/recognition`,
+    guarded((body) => {
+      const next = parseNextRecognition(body)
+      if (typeof next === 'string') throw new BadRequest(next)
+      recognitionOf(applicantOf(state, body.phone)).next.push(next)
+      return { ok: true }
+    }),
+  )
+
+  // The passport photos recognition received: name and type as sent, the bytes' own type.
+  app.get(`${CONTROL_PREFIX}passport/received`, async (request, reply) => {
+    const { phone } = request.query as { phone?: string }
+    const applicant = phone ? state.findApplicantByPhone(phone) : state.applicants[0]
+    if (!applicant) return reply.code(404).send({ error: 'no applicant with that phone' })
+    return recognitionOf(applicant).received
+  })
 
   app.get(`${CONTROL_PREFIX}state/fcm`, async () => ({
     fcm: state.lastFcm,

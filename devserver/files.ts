@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, type CallContext, type Route } from './api'
 import type { Applicant } from './seed'
+import { COMPLAINT_PICTURES } from './seed-chats'
 
 // Stored pictures of the applicants: document photos sent for recognition or storage, and
 // what "files/<name>" hands back. Files live with the applicant record, so a control reset,
@@ -73,13 +74,14 @@ const EXTENSIONS: Record<string, string> = {
   'image/webp': 'webp',
 }
 
-/** The demo applicant's stored pictures: two passport pages and a profile photo. */
+/** Stored pictures: the demo applicant's two passport pages and photo, the worker's photo. */
 export const SEED_PICTURES: Record<number, { name: string; file: () => Buffer }[]> = {
   101: [
     { name: 'passport-101-1.png', file: () => solidPng(320, 220, [70, 110, 200]) },
     { name: 'passport-101-2.png', file: () => solidPng(320, 220, [200, 120, 60]) },
     { name: 'avatar-101.png', file: () => solidPng(240, 240, [60, 160, 110]) },
   ],
+  103: [{ name: 'avatar-103.png', file: () => solidPng(240, 240, [150, 90, 180]) }],
 }
 
 const stores = new WeakMap<Applicant, Map<string, StoredFile>>()
@@ -91,12 +93,18 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
     for (const seed of SEED_PICTURES[applicant.id_user] ?? []) {
       files.set(seed.name, { type: 'image/png', content: seed.file() })
     }
+    for (const seed of COMPLAINT_PICTURES[applicant.id_user] ?? []) {
+      files.set(seed.name, { type: seed.type, content: seed.content() })
+    }
     stores.set(applicant, files)
   }
   return files
 }
 
-type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+/** A received picture, with the name and type its part was sent under. */
+export type Received =
+  | { ok: true; file: StoredFile; sentName: string; sentType: string }
+  | { ok: false; reply: ReturnType<typeof fail> }
 
 /** An error that the server answers with its HTTP status. */
 function httpError(statusCode: number, message: string): Error {
@@ -110,17 +118,21 @@ function asUploadError(error: unknown): unknown {
   return httpError(400, 'Загрузка прервана')
 }
 
-/** The one picture of a multipart body's part "file". */
-async function receivePicture(request: FastifyRequest): Promise<Received> {
+/** The one picture of a multipart body's part `field` ("file"; timesheets send "files"). */
+export async function receivePicture(request: FastifyRequest, field = 'file'): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
   let content: Buffer
+  let sentName = ''
+  let sentType = ''
   try {
     const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
     if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
-    if (part.fieldname !== 'file') {
+    if (part.fieldname !== field) {
       part.file.resume()
       return { ok: false, reply: fail(400, 'Файл не передан') }
     }
+    sentName = part.filename
+    sentType = part.mimetype
     // Past the limit this throws the plug-in's error with HTTP 413.
     content = await part.toBuffer()
     // The plug-in misses a limit reached with the last chunk; the length does not lie.
@@ -132,11 +144,16 @@ async function receivePicture(request: FastifyRequest): Promise<Received> {
   }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
-  return { ok: true, file: { type, content } }
+  return { ok: true, file: { type, content }, sentName, sentType }
 }
 
-function store(applicant: Applicant, file: StoredFile): string {
-  const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`
+/** A fresh stored name for a picture of `type`: random, with the type's extension. */
+export function storedName(type: string): string {
+  return `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
+}
+
+export function store(applicant: Applicant, file: StoredFile): string {
+  const name = storedName(file.type)
   filesOf(applicant).set(name, file)
   return name
 }

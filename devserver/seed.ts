@@ -1,8 +1,16 @@
+import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { seedWorkerTasks } from './seed-notifications'
+import { seedWorkerShifts } from './seed-works'
+import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
+import { seedEditApplicants } from './seed-anketa-edit'
+
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
 // declared against the app's own record types, so the stand-in never hands out what the app
 // would not read.
 
+import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
 import type {
   ChatMessage as AppChatMessage,
   ChatMessageType,
@@ -13,11 +21,16 @@ import type {
   Documents,
   DocumentsCheck,
   FirstData,
-  WorkDay,
 } from '../src/core/service/profile'
+import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
+import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
 
-/** The applicant's profile record as "user/profile" hands it out: everything filled in. */
-export interface UserData extends AppUserData {
+/**
+ * The applicant's profile record as "user/profile" hands it out: everything filled in. The
+ * service keeps some areas as JSON text, which the app reads too.
+ */
+export interface UserData extends Omit<AppUserData, 'map_data'> {
+  map_data?: AppUserData['map_data'] | string
   img: string
   phone: string
   city: string
@@ -69,9 +82,13 @@ export interface ServiceNotification {
   date_create: string
   /** Chat notifications name their room. */
   id_room?: number
+  /** Tasks: null until answered, then 0 declined or 1 accepted. */
+  answered?: 0 | 1 | null
+  /** Tasks: 1 when no answer is expected. */
+  unrelated?: 0 | 1
 }
 
-export interface Applicant {
+export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords, TimesheetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -86,7 +103,7 @@ export interface Applicant {
   documents?: Documents
   documents_check?: DocumentsCheck
   /** Scheduled work days. */
-  table: Required<Pick<WorkDay, 'date' | 'rate' | 'object' | 'job'>>[]
+  table: ScheduleDay[]
   rooms: ChatRoom[]
   /** Every message of the applicant's rooms, in the order they were written. */
   messages: ChatMessage[]
@@ -96,6 +113,8 @@ export interface Applicant {
   notifications: ServiceNotification[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
+  /** Messages about a number registered to someone else, as received. */
+  existNotifications?: Record<string, unknown>[]
 }
 
 /** The demo phone as the sign-in field shows it. */
@@ -208,7 +227,7 @@ export function seedApplicants(): Applicant[] {
     complaints: [
       {
         text: 'Не пришла оплата за смену 5 марта.',
-        files: [],
+        files: COMPLAINT_FILES.map((file) => file.name),
         date_create: '2024-03-07T10:15:00.000Z',
       },
     ],
@@ -272,8 +291,25 @@ export function seedApplicants(): Applicant[] {
       },
     ],
     fcm: null,
+    ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
+    ...emptySettingsRecords(),
   } satisfies Applicant
-  return [withCounts(demo), ...profileApplicants()]
+  const extras = demoChatExtras(demo, demo.messages.length + 1)
+  demo.rooms.push(...extras.rooms)
+  demo.messages.push(...extras.messages)
+  const applicants = [
+    withCounts(demo),
+    ...profileApplicants(),
+    ...settingsApplicants(),
+    ...seedEditApplicants(),
+  ]
+  seedCabinet(applicants)
+  seedWorkerShifts(applicants)
+  seedWorkerTasks(applicants)
+  seedMoney(applicants)
+  seedTimesheets(applicants)
+  return applicants
 }
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
@@ -310,6 +346,9 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     complaints: [],
     notifications: [],
     fcm: null,
+    ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
+    ...emptySettingsRecords(),
   } satisfies Applicant
   return applicant
 }
@@ -338,6 +377,7 @@ function profileApplicants(): Applicant[] {
     name: 'Пётр',
     patronymic: 'Ильич',
     category: 1,
+    ...TAKEN_DOCUMENTS,
   } satisfies Documents
   checked.documents_check = {
     status_check: 2,

@@ -60,6 +60,13 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
     parseJson(request, body as string, done)
   })
 
+  // Form-encoded bodies ("id_responsible=7") stay the text they are; each call reads its own.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => done(null, body),
+  )
+
   await app.register(compress, { encodings: ['br', 'gzip'] })
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT_BYTES } })
 
@@ -103,8 +110,8 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
 
   const { route } = createApi(app, state, config)
   registerServiceCalls(route)
-  registerGeocoder(app)
-  registerMaps(app)
+  registerGeocoder(app, state)
+  registerMaps(app, state)
 
   const io: ChatServer = new Server(app.server, {
     path: CHAT_PATH,

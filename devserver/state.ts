@@ -10,8 +10,9 @@ export interface Session {
   fcm?: string
 }
 
-/** Where a call came in: the API base, the host root ("app/"), chat files or the chat socket. */
-export type CallBase = 'api' | 'root' | 'chat-files' | 'socket'
+/** Where a call came in: the API base, the host root ("app/"), chat files, the chat socket, or the
+ * geocoder and maps stand-ins. */
+export type CallBase = 'api' | 'root' | 'chat-files' | 'socket' | 'geocoder' | 'maps'
 
 export interface LogEntry {
   method: string
@@ -20,6 +21,8 @@ export interface LogEntry {
   base: CallBase
   query: Record<string, unknown>
   headers: { authorization?: string }
+  /** The request's content type as sent ("application/x-www-form-urlencoded;charset=utf-8"). */
+  contentType?: string
   /** Socket events: the handshake token of the sending socket. */
   token?: string
   /** The JSON body, or the payload of a socket event. */
@@ -36,6 +39,8 @@ export interface FailureRuleInput {
   method?: string
   status?: number
   err?: ErrPair
+  /** A whole JSON reply to send instead (with HTTP `status`, 200 unless given); `err` optional. */
+  body?: Record<string, unknown>
   delayMs?: number
   drop?: boolean
   /** Answer HTTP 200 with this HTML page instead (a captive portal's, say); HTTP calls only. */
@@ -158,13 +163,16 @@ export class DevState {
     return this.sessions.delete(token)
   }
 
-  record(entry: Omit<LogEntry, 'time'>): void {
+  /** Logs a call; the entry is handed back so a handler can note what the body held. */
+  record(entry: Omit<LogEntry, 'time'>): LogEntry {
     // The log is sent as JSON: a body nested past what that can write is kept as a note only.
     const body = nestedDeeperThan(entry.body, MAX_LOGGED_DEPTH)
       ? { summary: `JSON nested deeper than ${MAX_LOGGED_DEPTH} levels, not kept` }
       : entry.body
-    this.log.push({ ...entry, body, time: new Date(this.now()).toISOString() })
+    const logged = { ...entry, body, time: new Date(this.now()).toISOString() }
+    this.log.push(logged)
     if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+    return logged
   }
 
   addRule(input: FailureRuleInput): FailureRule {

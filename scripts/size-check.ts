@@ -16,10 +16,14 @@ const BUDGET_KB = 80
  * the package of every such library a screen brings: the PDF viewer, the chart, the HTML
  * sanitiser, the on-device database.
  */
-export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
+export const MUST_STAY_LAZY: { what: string; packages: string[]; sources?: string[] }[] = [
   { what: 'calendar', packages: ['v-calendar'] },
   { what: 'picture cropper', packages: ['cropperjs'] },
   { what: 'maps', packages: ['vue-yandex-maps'] },
+  { what: 'HTML sanitiser', packages: ['dompurify'] },
+  { what: 'chart', packages: ['chart.js'] },
+  { what: 'PDF viewer', packages: ['pdfjs-dist'] },
+  { what: 'voice recorder plug-in', packages: ['@independo/capacitor-voice-recorder'] },
   // These load with their first use rather than with a screen: the HTTP library with the first
   // service call, the chat library with the connection, the toolkit's scripts with the first
   // dialog shown, the native core library on a device only.
@@ -27,10 +31,13 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'chat library', packages: ['socket.io-client', 'engine.io-client'] },
   { what: "toolkit's scripts", packages: ['bootstrap', '@popperjs/core'] },
   { what: 'native core library', packages: ['@capacitor/core'] },
+  // Of the app's own modules: the legal text and its view, with their panel.
+  {
+    what: 'legal text',
+    packages: [],
+    sources: ['src/legal/KestAccountContract.vue', 'src/legal/contractText.ts'],
+  },
 ]
-
-/** Modules of the app itself that load with their first use: the legal text and its view. */
-export const APP_MODULES_LAZY = ['src/legal/KestAccountContract.vue', 'src/legal/contractText.ts']
 
 interface ManifestChunk {
   file: string
@@ -47,14 +54,18 @@ export function eagerLazyPackages(
   lazy = MUST_STAY_LAZY,
   roots?: string[],
 ): { what: string; name: string; path: string[] }[] {
-  const watched = new Map(lazy.flatMap(({ what, packages }) => packages.map((p) => [p, what])))
+  const watched = new Map(
+    lazy.flatMap(({ what, packages, sources = [] }) =>
+      [...packages, ...sources].map((p) => [p, what]),
+    ),
+  )
   const found: { what: string; name: string; path: string[] }[] = []
   const seen = new Set<string>()
   const visit = (file: string, path: string[]) => {
     const chunk = chunks[file]
     if (!chunk || seen.has(file)) return
     seen.add(file)
-    for (const name of chunk.packages) {
+    for (const name of [...chunk.packages, ...(chunk.sources ?? [])]) {
       const what = watched.get(name)
       if (what) found.push({ what, name, path: [...path, file] })
     }
@@ -73,19 +84,24 @@ function main(dist: string): void {
 
   const roots = ['index.html', ...FIRST_SCREEN_MODULES].filter((key) => manifest[key])
 
-  const files = new Set<string>()
-  function visit(key: string): void {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    chunk.imports?.forEach(visit)
+  function collect(keys: string[], skip: Set<string> = new Set()): Set<string> {
+    const found = new Set<string>()
+    const visit = (key: string): void => {
+      const chunk = manifest[key]
+      if (!chunk || found.has(chunk.file) || skip.has(chunk.file)) return
+      found.add(chunk.file)
+      chunk.imports?.forEach(visit)
+    }
+    keys.forEach(visit)
+    return found
   }
-  roots.forEach(visit)
+  const files = collect(roots)
+  const gzipSize = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
   let failed = false
   let total = 0
   for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+    const size = gzipSize(file)
     total += size
     console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
   }
@@ -94,6 +110,15 @@ function main(dist: string): void {
   if (totalKb > BUDGET_KB) {
     console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
     failed = true
+  }
+
+  // The questionnaire's own share, loaded with its route beyond what sign-in already brought.
+  const wizardKey = 'src/anketa/KestAnketaPassport.vue'
+  if (manifest[wizardKey]) {
+    const wizardKb = [...collect([wizardKey], files)]
+      .filter((file) => file.endsWith('.js'))
+      .reduce((sum, file) => sum + gzipSize(file) / 1024, 0)
+    console.log(`questionnaire route's own JavaScript: ${wizardKb.toFixed(1)} KB gzip`)
   }
 
   const chunks = JSON.parse(readFileSync(join(dist, MODULE_MAP_FILE), 'utf8')) as Record<
@@ -107,16 +132,14 @@ function main(dist: string): void {
     )
     failed = true
   }
-  for (const module of APP_MODULES_LAZY) {
-    const chunk = manifest[module]
-    if (chunk && !files.has(chunk.file)) continue
-    console.error(`size check failed: ${module} loads with the first screen`)
-    failed = true
-  }
   if (!eager.length) {
-    const names = MUST_STAY_LAZY.flatMap(({ packages }) => packages).join(', ')
+    const names = MUST_STAY_LAZY.flatMap(({ packages, sources = [] }) => [
+      ...packages,
+      ...sources,
+    ]).join(', ')
     console.log(`kept out of the first screen: ${names}`)
   }
+
   if (failed) process.exit(1)
 }
 

@@ -25,6 +25,7 @@ const FEATURES: BridgeFeature[] = [
   'http',
   'appUpdate',
   'toast',
+  'voice',
 ]
 
 function device() {
@@ -45,6 +46,30 @@ describe('feature availability', () => {
       expect(createWebBridge().isAvailable(feature)).toBe(feature === 'http')
     },
   )
+
+  test.each([
+    ['with getUserMedia and MediaRecorder', true, true],
+    ['without MediaRecorder', true, false],
+    ['without getUserMedia', false, true],
+  ])('the browser records voice %s: %s', async (_name, media, recorder) => {
+    const can = media && recorder
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: media ? { getUserMedia: vi.fn() } : undefined,
+    })
+    vi.stubGlobal('MediaRecorder', recorder ? class {} : undefined)
+    const bridge = createWebBridge()
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+    if (!can) await expect(bridge.voiceStart()).rejects.toThrow('not available')
+  })
+
+  test.each([
+    ['fake', true],
+    ['absent', false],
+  ] as const)('a fake with the recorder "%s" records: %s', async (voiceRecorder, can) => {
+    const bridge = createFakeBridge({ voiceRecorder })
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+  })
 
   test('the browser offers share only where the page has the Web Share API', () => {
     vi.stubGlobal('navigator', { ...navigator, share: vi.fn() })
@@ -103,6 +128,18 @@ const OPERATIONS: [string, (bridge: NativeBridge) => Promise<unknown>, Outcome, 
     { rejects: 'not available' },
   ],
   [
+    'filesCheckPermissions',
+    (b) => b.filesCheckPermissions(),
+    { resolves: 'granted' },
+    { rejects: 'not available' },
+  ],
+  [
+    'filesRequestPermissions',
+    (b) => b.filesRequestPermissions(),
+    { resolves: 'granted' },
+    { rejects: 'not available' },
+  ],
+  [
     'writeDocumentFile',
     (b) => b.writeDocumentFile('scan.png', 'AAAA'),
     { resolves: { uri: 'fake://Documents/scan.png' } },
@@ -155,6 +192,7 @@ describe('listeners', () => {
       ['onAppUrlOpen', (b, h) => b.onAppUrlOpen(h)],
       ['onBackButton', (b, h) => b.onBackButton(h)],
       ['onAppResume', (b, h) => b.onAppResume(h)],
+      ['onAppStateChange', (b, h) => b.onAppStateChange(h)],
       ['onKeyboardWillShow', (b, h) => b.onKeyboardWillShow(h)],
       ['onKeyboardWillHide', (b, h) => b.onKeyboardWillHide(h)],
       ['onPushRegistration', (b, h) => b.onPushRegistration(h)],
@@ -178,6 +216,7 @@ describe('listeners', () => {
       bridge.onAppUrlOpen((e) => seen.push(['url', e.url])),
       bridge.onBackButton((e) => seen.push(['back', e.canGoBack])),
       bridge.onAppResume(() => seen.push(['resume'])),
+      bridge.onAppStateChange((state) => seen.push(['state', state.isActive])),
       bridge.onKeyboardWillShow(() => seen.push(['kbShow'])),
       bridge.onKeyboardWillHide(() => seen.push(['kbHide'])),
       bridge.onPushTapped((data) => seen.push(['tapped', data])),
@@ -188,6 +227,7 @@ describe('listeners', () => {
       bridge.control.emit({ type: 'appUrlOpen', url: 'https://x/responsible/7' })
       bridge.control.emit({ type: 'backButton', canGoBack: false })
       bridge.control.emit({ type: 'appResume' })
+      bridge.control.emit({ type: 'appStateChange', isActive: true })
       bridge.control.emit({ type: 'keyboardWillShow' })
       bridge.control.emit({ type: 'keyboardWillHide' })
       bridge.control.emit({ type: 'pushTapped', data: { type: '1', id_room: '12' } })
@@ -199,6 +239,7 @@ describe('listeners', () => {
       ['url', 'https://x/responsible/7'],
       ['back', false],
       ['resume'],
+      ['state', true],
       ['kbShow'],
       ['kbHide'],
       ['tapped', { type: '1', id_room: '12' }],
@@ -347,6 +388,26 @@ describe('fake bridge answers', () => {
       ['fake://Documents/a.png', 'AAAA'],
       ['fake://Data/b.png', 'BBBB'],
     ])
+  })
+
+  test.each([
+    ['granted', 'granted', 'granted'],
+    ['denied', 'granted', 'denied'],
+    ['prompt', 'denied', 'denied'],
+    ['prompt', 'granted', 'granted'],
+  ] as const)(
+    'file permission %s, asked with the answer %s, ends %s and stays decided',
+    async (filesPermission, filesPermissionAnswer, decided) => {
+      const bridge = createFakeBridge({ platform: 'ios', filesPermission, filesPermissionAnswer })
+      expect(await bridge.filesRequestPermissions()).toBe(decided)
+      expect(await bridge.filesCheckPermissions()).toBe(decided)
+    },
+  )
+
+  test('a failing disk refuses writes and keeps nothing', async () => {
+    const bridge = createFakeBridge({ platform: 'android', filesWriteFails: true })
+    await expect(bridge.writeDataFile('Velmora/1.png', 'AAAA')).rejects.toThrow()
+    expect(bridge.control.files.size).toBe(0)
   })
 
   test.each(['../escape.png', 'a/../../b.png', '', '/'])(

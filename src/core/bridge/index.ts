@@ -10,6 +10,7 @@ import type {
   PushArrival,
   PushPayload,
   Unsubscribe,
+  VoiceRecording,
   WrittenFile,
 } from './types'
 import { createWebBridge } from './web'
@@ -100,6 +101,11 @@ export function onBackButton(
 export function onAppResume(handler: () => void): Promise<Unsubscribe> {
   return getBridge().onAppResume(handler)
 }
+export function onAppStateChange(
+  handler: (state: { isActive: boolean }) => void,
+): Promise<Unsubscribe> {
+  return getBridge().onAppStateChange(handler)
+}
 export function exitApp(): Promise<void> {
   return getBridge().exitApp()
 }
@@ -161,6 +167,12 @@ export function cameraCapture(options: CaptureOptions): Promise<string> {
   return getBridge().cameraCapture(options)
 }
 
+export function filesCheckPermissions(): Promise<PermissionState> {
+  return getBridge().filesCheckPermissions()
+}
+export function filesRequestPermissions(): Promise<PermissionState> {
+  return getBridge().filesRequestPermissions()
+}
 export function writeDocumentFile(name: string, base64: string): Promise<WrittenFile> {
   return getBridge().writeDocumentFile(name, base64)
 }
@@ -189,6 +201,22 @@ export function openUrl(url: string): Promise<void> {
 }
 export function showToast(text: string): Promise<void> {
   return getBridge().showToast(text)
+}
+
+export function voiceCanRecord(): Promise<boolean> {
+  return getBridge().voiceCanRecord()
+}
+export function voiceCheckPermission(): Promise<PermissionState> {
+  return getBridge().voiceCheckPermission()
+}
+export function voiceRequestPermission(): Promise<PermissionState> {
+  return getBridge().voiceRequestPermission()
+}
+export function voiceStart(): Promise<boolean> {
+  return getBridge().voiceStart()
+}
+export function voiceStop(): Promise<VoiceRecording> {
+  return getBridge().voiceStop()
 }
 
 export function secureGetItem(key: string): Promise<string | null> {

@@ -151,7 +151,10 @@ function waitForYmaps(): Promise<boolean> {
 /** Tells the map components that the interface is there, so they draw without loading it again. */
 async function markMapsBindingLoaded(): Promise<void> {
   try {
-    const { initYmaps } = await loadMapsBinding()
+    const { initYmaps, yandexMapScript } = await loadMapsBinding()
+    // The map component drops an interface whose script it does not know of and waits for a load
+    // of its own; this script is the one to keep.
+    yandexMapScript.value = document.getElementById(YMAPS_SCRIPT_ID) as HTMLScriptElement | null
     await initYmaps()
   } catch (error) {
     console.warn('Maps binding did not take the loaded interface', error)

@@ -91,7 +91,11 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     const element = options.element?.value ?? document.getElementById(options.elementId)
     if (!element) return
     waitingStops = [
-      onToolkitEvent(element, options.kind, 'show', () => void make()),
+      // The caller's show is on its way: the controller must carry it on, not undo it.
+      onToolkitEvent(element, options.kind, 'show', () => {
+        pending = 'show'
+        void make()
+      }),
       onToolkitEvent(element, options.kind, 'hide', hideBsModal),
     ]
   })

@@ -1,0 +1,12 @@
+// Types the page hands to its children.
+
+export type { Picture } from '@/core/device/picture'
+
+/** An entry of the search panels' pickers, kept by the page while it lives. */
+export interface PickerItem {
+  active?: boolean
+  title?: string
+  value?: number
+  disabled?: boolean
+  icon?: string
+}

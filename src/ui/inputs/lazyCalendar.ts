@@ -1,0 +1,4 @@
+import { defineAsyncComponent } from 'vue'
+
+/** The calendar wrapper as a chunk of its own: screens render this, never import the file. */
+export const KestUiCalendar = defineAsyncComponent(() => import('./KestUiCalendar.vue'))
