@@ -2,7 +2,6 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
-import { deviceBuildPlugin } from './scripts/deviceBuild'
 import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
 
@@ -30,8 +29,6 @@ export default defineConfig(({ mode }) => ({
     moduleMap(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     preloadPlugin(),
-    // A build for the phone must name the service's host.
-    deviceBuildPlugin(mode, loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVICE_HOST),
   ],
   css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
@@ -53,16 +50,17 @@ export default defineConfig(({ mode }) => ({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // Everything the entry imports statically is needed before the first screen anyway:
-          // one chunk of it compresses better and arrives in one request, instead of a dozen
-          // small shared chunks cut along the lazy screens' lines.
           groups: [
+            // Everything the entry imports statically (the framework, the stores, the service
+            // door, the session module) is needed before the first screen anyway: one chunk of it
+            // compresses better and arrives in one request, and no lazy screen cuts it anew.
+            // Modules of the core that only later screens use stay with them.
             { name: 'start', tags: ['$initial'] },
             // The dialog machinery that nearly every screen holds, and the addresses of public
             // pictures, each of which would otherwise be a tiny chunk and a request of its own.
             {
-              name: 'shared-ui',
-              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
+              name: 'dialogs',
+              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
             },
           ],
         },

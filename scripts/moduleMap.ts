@@ -14,6 +14,16 @@ export interface ChunkInfo {
   dynamicImports: string[]
   /** The npm packages bundled into this chunk. */
   packages: string[]
+  /** The app's own modules in this chunk, from the repository root ("src/legal/…"). */
+  sources?: string[]
+}
+
+/** "…/src/legal/X.vue?vue&type=…" → "src/legal/X.vue"; nothing for a module outside src/. */
+export function sourceOf(moduleId: string): string | undefined {
+  const path = moduleId.replace(/\\/g, '/').replace(/\?.*$/, '')
+  if (path.includes('/node_modules/')) return undefined
+  const at = path.lastIndexOf('/src/')
+  return at < 0 ? undefined : path.slice(at + 1)
 }
 
 /** "…/node_modules/@scope/name/…" or "…/node_modules/name/…" → the package name. */
@@ -35,17 +45,21 @@ export function moduleMap(): Plugin {
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue
         const packages = new Set<string>()
+        const sources = new Set<string>()
         for (const id of Object.keys(output.modules)) {
           // Stylesheets are extracted apart; only scripts count here.
           if (/\.css($|\?)/.test(id)) continue
           const name = packageOf(id)
           if (name) packages.add(name)
+          const source = sourceOf(id)
+          if (source) sources.add(source)
         }
         chunks[output.fileName] = {
           isEntry: output.isEntry,
           imports: output.imports,
           dynamicImports: output.dynamicImports,
           packages: [...packages].sort(),
+          sources: [...sources].sort(),
         }
       }
       this.emitFile({

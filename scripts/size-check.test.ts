@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest'
 import type { ChunkInfo } from './moduleMap'
-import { packageOf } from './moduleMap'
+import { packageOf, sourceOf } from './moduleMap'
 import { eagerLazyPackages } from './size-check'
 
 const chunk = (packages: string[], imports: string[] = [], isEntry = false): ChunkInfo => ({
@@ -52,6 +52,29 @@ describe('packages that must stay lazy', () => {
     expect(eagerLazyPackages(chunks, undefined, roots).map(({ path }) => path)).toEqual([
       ['KestAuthPerson.js', 'client.js'],
     ])
+  })
+
+  test("one of the app's own modules is watched by its path", () => {
+    const chunks = {
+      'index.js': { ...chunk([], ['KestAuthPerson.js'], true) },
+      'KestAuthPerson.js': { ...chunk([]), sources: ['src/legal/contractText.ts'] },
+    }
+    const lazy = [{ what: 'legal text', packages: [], sources: ['src/legal/contractText.ts'] }]
+    expect(eagerLazyPackages(chunks, lazy).map(({ name }) => name)).toEqual([
+      'src/legal/contractText.ts',
+    ])
+  })
+
+  test.each([
+    [
+      '/w/src/legal/KestAccountContract.vue?vue&type=style&index=0&lang.css',
+      'src/legal/KestAccountContract.vue',
+    ],
+    ['/w/src/core/service/http.ts', 'src/core/service/http.ts'],
+    ['/w/node_modules/pkg/src/index.js', undefined],
+    ['\0plugin-vue:export-helper', undefined],
+  ])('%s is the source %s', (id, source) => {
+    expect(sourceOf(id)).toBe(source)
   })
 
   test('another screen may add its package to the list', () => {

@@ -16,7 +16,7 @@ const BUDGET_KB = 80
  * the package of every such library a screen brings: the PDF viewer, the chart, the HTML
  * sanitiser, the on-device database.
  */
-export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
+export const MUST_STAY_LAZY: { what: string; packages: string[]; sources?: string[] }[] = [
   { what: 'calendar', packages: ['v-calendar'] },
   { what: 'picture cropper', packages: ['cropperjs'] },
   { what: 'maps', packages: ['vue-yandex-maps'] },
@@ -33,10 +33,13 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'native core library', packages: ['@capacitor/core'] },
   // Only for a page without WebCrypto (plain http on the local network).
   { what: 'pure-JS code-password hash', packages: ['@noble/hashes'] },
+  // Of the app's own modules: the legal text and its view, with their panel.
+  {
+    what: 'legal text',
+    packages: [],
+    sources: ['src/legal/KestAccountContract.vue', 'src/legal/contractText.ts'],
+  },
 ]
-
-/** Modules of the app itself that load with their first use: the legal text and its view. */
-export const APP_MODULES_LAZY = ['src/legal/KestAccountContract.vue', 'src/legal/contractText.ts']
 
 interface ManifestChunk {
   file: string
@@ -53,14 +56,18 @@ export function eagerLazyPackages(
   lazy = MUST_STAY_LAZY,
   roots?: string[],
 ): { what: string; name: string; path: string[] }[] {
-  const watched = new Map(lazy.flatMap(({ what, packages }) => packages.map((p) => [p, what])))
+  const watched = new Map(
+    lazy.flatMap(({ what, packages, sources = [] }) =>
+      [...packages, ...sources].map((p) => [p, what]),
+    ),
+  )
   const found: { what: string; name: string; path: string[] }[] = []
   const seen = new Set<string>()
   const visit = (file: string, path: string[]) => {
     const chunk = chunks[file]
     if (!chunk || seen.has(file)) return
     seen.add(file)
-    for (const name of chunk.packages) {
+    for (const name of [...chunk.packages, ...(chunk.sources ?? [])]) {
       const what = watched.get(name)
       if (what) found.push({ what, name, path: [...path, file] })
     }
@@ -127,21 +134,11 @@ function main(dist: string): void {
     )
     failed = true
   }
-  for (const module of APP_MODULES_LAZY) {
-    // A module that is also imported statically somewhere goes into a shared chunk, which the
-    // manifest keys by its file ("_KestAccountContract-….js") rather than by the module.
-    const base = module.replace(/^.*\//, '').replace(/\.[^.]+$/, '')
-    const chunk =
-      manifest[module] ??
-      Object.entries(manifest).find(
-        ([key, entry]) => key.startsWith(`_${base}-`) && entry.file.endsWith('.js'),
-      )?.[1]
-    if (chunk && !files.has(chunk.file)) continue
-    console.error(`size check failed: ${module} loads with the first screen`)
-    failed = true
-  }
   if (!eager.length) {
-    const names = MUST_STAY_LAZY.flatMap(({ packages }) => packages).join(', ')
+    const names = MUST_STAY_LAZY.flatMap(({ packages, sources = [] }) => [
+      ...packages,
+      ...sources,
+    ]).join(', ')
     console.log(`kept out of the first screen: ${names}`)
   }
 

@@ -12,9 +12,23 @@ import {
 import { getDocumentStatus } from './documentStatus'
 import { formatDate, formatFileSize, numberToCurrencyRur, snilsCustom } from './format'
 import { makeRequest } from '@/core/service/makeRequest'
-import { getCityData, loadYaMaps } from './maps'
+import type { CityGeodata } from './maps'
 
 export const TRANSITION_DURATION = '300ms'
+
+// The maps helpers load with their first use (they give promises anyway), so nothing of the maps
+// weighs on the start. A helper that did not arrive fails as the helper itself would: logged,
+// never thrown.
+const getCityData = (cityTitle: string): Promise<CityGeodata | undefined> =>
+  import('./maps').then(
+    (maps) => maps.getCityData(cityTitle),
+    (error: unknown) => (console.error('Error fetching city center:', error), undefined),
+  )
+const loadYaMaps = (viaNativeHttp?: boolean): Promise<boolean> =>
+  import('./maps').then(
+    (maps) => maps.loadYaMaps(viaNativeHttp),
+    (error: unknown) => (console.error('Error fetching Ya Maps API:', error), false),
+  )
 
 /** The helpers every screen reaches as `$common`. None keeps state between calls. */
 export const common = {

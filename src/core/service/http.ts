@@ -62,6 +62,18 @@ export interface SendOptions {
   onUploadProgress?: (event: AxiosProgressEvent) => void
 }
 
+/**
+ * The HTTP status of a failed call, when there was a reply. Read off the client's error by its
+ * shape, so that nothing needs the library loaded to ask.
+ */
+export function failureStatus(error: unknown): number | undefined {
+  if (typeof error !== 'object' || error === null) return undefined
+  const failed = error as { isAxiosError?: unknown; response?: { status?: unknown } }
+  if (failed.isAxiosError !== true) return undefined
+  const status = failed.response?.status
+  return typeof status === 'number' ? status : undefined
+}
+
 /** A body of bytes goes under its own type (plain text, say), never the client's default. */
 function ownContentType(data: unknown): Record<string, string> {
   const isBlob = typeof Blob !== 'undefined' && data instanceof Blob
@@ -102,6 +114,6 @@ export async function send(options: SendOptions): Promise<Sent> {
     }
     return { ok: false, error: new UnreadableReplyError(options.url) }
   } catch (error) {
-    return { ok: false, error, status: library.failureStatus(error) }
+    return { ok: false, error, status: failureStatus(error) }
   }
 }

@@ -9,8 +9,3 @@ export const http: AxiosInstance = axios.create({
   // A reply that says it is JSON but cannot be read counts as a failed call.
   transitional: { silentJSONParsing: false, forcedJSONParsing: true, clarifyTimeoutError: true },
 })
-
-/** The HTTP status of a failed call, when there was a reply. */
-export function failureStatus(error: unknown): number | undefined {
-  return axios.isAxiosError(error) ? error.response?.status : undefined
-}

@@ -147,7 +147,9 @@ describe('KestUiDialogShell', () => {
     await flushPromises()
     toolkit.finish(element)
     await flushPromises()
-    expect(actions()).toEqual(['show'])
+    // Open, it is not hidden again by its own controller.
+    expect(actions()).not.toContain('hide')
+    expect(toolkit.instanceOf(element)?.isShown).toBe(true)
   })
 
   test('show and hide resolve once the running animation has ended as last asked', async () => {

@@ -21,8 +21,6 @@ export interface DialogControllerOptions {
   instance: ToolkitInstance
   /** Runs each time the dialog has hidden and stays hidden (not when a show waits for it). */
   onHidden?: () => void
-  /** The toolkit has already started to show it (a caller's own instance): it is opening. */
-  opening?: boolean
 }
 
 export interface DialogController {
@@ -37,13 +35,8 @@ export interface DialogController {
 
 export function createDialogController(options: DialogControllerOptions): DialogController {
   const { kind, element, instance } = options
-  let state: DialogState = element.classList.contains('show')
-    ? 'shown'
-    : options.opening
-      ? 'opening'
-      : 'hidden'
-  // Made while it opens, the show is what was wanted: it is not hidden again once open.
-  let wanted: 'shown' | 'hidden' = state === 'hidden' ? 'hidden' : 'shown'
+  let state: DialogState = element.classList.contains('show') ? 'shown' : 'hidden'
+  let wanted: 'shown' | 'hidden' = state
   let released = false
   let disposed = false
   // Callers waiting for the running animations to end as last asked.

@@ -144,4 +144,28 @@ describe('KestUiSomethingWentWrongModal', () => {
     element.dispatchEvent(new Event('hide.bs.modal'))
     expect(document.activeElement).toBe(focused)
   })
+
+  test("opened through the caller's own toolkit instance, it stays open and closes from its footer", async () => {
+    const wrapper = mount(KestUiSomethingWentWrongModal, {
+      attachTo: document.body,
+      slots: {
+        'modal-footer': `<template #modal-footer="{ hide }"><button type="button" @click="hide()">OK</button></template>`,
+      },
+    })
+    await flushPromises()
+    const element = document.getElementById('something-went-wrong-modal')!
+    toolkit.stillOpening = true
+    ;(await toolkit.getModal(element)).show()
+    // The real toolkit marks the element shown only once the opening is over.
+    element.classList.remove('show')
+    await flushPromises()
+    element.classList.add('show')
+    toolkit.finish(element)
+    expect(toolkit.calls.map((call) => call.action)).toEqual(['show', 'show'])
+    expect(toolkit.instanceOf(element)?.isShown).toBe(true)
+
+    toolkit.stillOpening = false
+    await wrapper.find('button').trigger('click')
+    expect(toolkit.instanceOf(element)?.isShown).toBe(false)
+  })
 })

@@ -44,8 +44,6 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
   let unmounted = false
 
   let making: Promise<void> | null = null
-  /** The caller opened it through its own toolkit instance before the controller was made. */
-  let openedByToolkit = false
   let isMounted = false
   // Callers that asked before the instance existed wait for it, and then for what was asked last.
   let made: () => void = () => {}
@@ -75,7 +73,6 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
         element,
         instance: created,
         onHidden: options.onHidden,
-        opening: openedByToolkit,
       })
       if (pending === 'hide') {
         // Closed before it could open: report it closed without showing it.
@@ -109,8 +106,9 @@ export function useSelfOpeningDialog<K extends Kind>(options: SelfOpeningDialogO
     const element = options.element?.value ?? document.getElementById(options.elementId)
     if (!element) return
     waitingStops = [
+      // The caller's show is on its way: the controller must carry it on, not undo it.
       onToolkitEvent(element, options.kind, 'show', () => {
-        openedByToolkit = true
+        pending = 'show'
         void make()
       }),
       onToolkitEvent(element, options.kind, 'hide', hideBsModal),
