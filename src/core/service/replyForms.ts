@@ -1,4 +1,5 @@
 import type * as v from 'valibot'
+import { failureStatus } from './http'
 import type { ErrHolder } from './makeRequest'
 import { readReply } from './read'
 import { replyStatus } from './types'
@@ -32,12 +33,10 @@ export function isUnauthorized(reply: unknown, errHolder?: ErrHolder): boolean {
   return errHolder !== undefined && statusOfFailure(errHolder.error) === 401
 }
 
-/**
- * The HTTP status of a failed call: the client's error, or anything shaped like it. Read by its
- * shape, so that this module does not bring the HTTP library (loaded with the first call).
- */
+/** The HTTP status of a failed call: the client's error, or anything shaped like it. */
 function statusOfFailure(error: unknown): number | undefined {
-  const status = (error as { response?: { status?: unknown } } | null)?.response?.status
+  const status =
+    failureStatus(error) ?? (error as { response?: { status?: unknown } } | null)?.response?.status
   return typeof status === 'number' ? status : undefined
 }
 
