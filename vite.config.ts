@@ -25,16 +25,22 @@ export default defineConfig({
     chunkSizeWarningLimit: 700,
     rolldownOptions: {
       output: {
-        // The framework every screen needs stays one chunk, however screens share it; split
-        // apart, each piece costs the first screen its own request and compression overhead.
+        // What every screen needs from the start goes in few chunks, not in the many small ones
+        // that each new lazy screen would otherwise cut anew; split apart, each piece costs the
+        // first screen its own request and compression overhead.
         codeSplitting: {
           groups: [
             { name: 'framework', test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
-            // The same for the start-up core (stores, the service door, sessions, device
-            // storage), which every screen shares with the sign-in screen.
+            // The start-up core (stores, the service door, sessions, device storage), which
+            // every screen shares with the sign-in screen.
             {
               name: 'core',
               test: /src[\\/]core[\\/]((stores|service|session|device)[\\/][^/\\]+|config|toolkit)\.ts$/,
+            },
+            // The dialog shell with its error dialog, which the sign-in screen opens too.
+            {
+              name: 'dialogs',
+              test: /src[\\/](ui[\\/]dialogs[\\/](KestUiDialogShell|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose|KestUiErrorDialog|KestUiSomethingWentWrongModal)|core[\\/]common[\\/]browser)/,
             },
           ],
         },

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
+import { registerAnketaCalls } from './anketa'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
@@ -95,7 +96,7 @@ interface Definition {
 }
 
 /** What a failure rule leaves to do: nothing (answered or dropped) or go on as usual. */
-async function applyRule(
+export async function applyRule(
   rule: FailureRule,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -127,6 +128,11 @@ async function applyRule(
   return 'continue'
 }
 
+export function contentTypeOf(request: FastifyRequest): { contentType?: string } {
+  const type = request.headers['content-type']
+  return type ? { contentType: type } : {}
+}
+
 function loggedBody(request: FastifyRequest): unknown {
   const body = request.body
   if (body === undefined || Buffer.isBuffer(body)) return null
@@ -153,8 +159,8 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
       headers: request.headers.authorization
         ? { authorization: request.headers.authorization }
         : {},
-      contentType: request.headers['content-type'],
       body: loggedBody(request),
+      ...contentTypeOf(request),
     })
     const rule = state.takeRule(request.method, call.path)
     if (rule && (await applyRule(rule, request, reply)) === 'answered') return reply
@@ -206,4 +212,5 @@ export function registerServiceCalls(route: Route): void {
   registerFileCalls(route)
   registerCabinetCalls(route)
   registerSettingsCalls(route)
+  registerAnketaCalls(route)
 }

@@ -1,4 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { applyRule, contentTypeOf } from './api'
+import type { DevState } from './state'
 
 type Point = [number, number]
 
@@ -71,9 +73,23 @@ export function findCity(title: string): City | undefined {
 }
 
 /** The Yandex geocoder (1.x), answering for a handful of cities. */
-export function registerGeocoder(app: FastifyInstance): void {
-  const handler = (request: FastifyRequest, reply: FastifyReply) => {
+export function registerGeocoder(app: FastifyInstance, state?: DevState): void {
+  const handler = async (request: FastifyRequest, reply: FastifyReply) => {
     const query = request.query as Record<string, unknown>
+    // Logged and open to failure rules like the service's calls, as path "geocoder/1.x".
+    if (state) {
+      state.record({
+        method: request.method,
+        path: 'geocoder/1.x',
+        base: 'geocoder',
+        query: { ...query },
+        headers: {},
+        body: null,
+        ...contentTypeOf(request),
+      })
+      const rule = state.takeRule(request.method, 'geocoder/1.x')
+      if (rule && (await applyRule(rule, request, reply)) === 'answered') return reply
+    }
     // The map data is public; the app may fetch it from another origin, as it does the real one.
     reply.header('access-control-allow-origin', '*')
     if (typeof query.apikey !== 'string' || query.apikey === '') {

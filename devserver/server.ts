@@ -110,8 +110,8 @@ export async function createServer(options: ServerOptions = {}): Promise<DevServ
 
   const { route } = createApi(app, state, config)
   registerServiceCalls(route)
-  registerGeocoder(app)
-  registerMaps(app)
+  registerGeocoder(app, state)
+  registerMaps(app, state)
 
   const io: ChatServer = new Server(app.server, {
     path: CHAT_PATH,

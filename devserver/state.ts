@@ -10,8 +10,9 @@ export interface Session {
   fcm?: string
 }
 
-/** Where a call came in: the API base, the host root ("app/"), chat files or the chat socket. */
-export type CallBase = 'api' | 'root' | 'chat-files' | 'socket'
+/** Where a call came in: the API base, the host root ("app/"), chat files, the chat socket, or the
+ * geocoder and maps stand-ins. */
+export type CallBase = 'api' | 'root' | 'chat-files' | 'socket' | 'geocoder' | 'maps'
 
 export interface LogEntry {
   method: string

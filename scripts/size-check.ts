@@ -29,14 +29,20 @@ const roots = [
   'src/ui/dialogs/KestUiUpdateAppModal.vue',
 ].filter((key) => manifest[key])
 
-const files = new Set<string>()
-function visit(key: string): void {
-  const chunk = manifest[key]
-  if (!chunk || files.has(chunk.file)) return
-  files.add(chunk.file)
-  chunk.imports?.forEach(visit)
+function collect(keys: string[], skip: Set<string> = new Set()): Set<string> {
+  const found = new Set<string>()
+  const visit = (key: string): void => {
+    const chunk = manifest[key]
+    if (!chunk || found.has(chunk.file) || skip.has(chunk.file)) return
+    found.add(chunk.file)
+    chunk.imports?.forEach(visit)
+  }
+  keys.forEach(visit)
+  return found
 }
-roots.forEach(visit)
+const files = collect(roots)
+const gzipKb = (file: string) =>
+  gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024
 
 let lazyFailed = false
 for (const name of LAZY_PACKAGES) {
@@ -54,7 +60,7 @@ for (const name of LAZY_PACKAGES) {
 
 let total = 0
 for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+  const size = gzipKb(file) * 1024
   total += size
   console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
 }
@@ -65,3 +71,12 @@ if (totalKb > BUDGET_KB) {
   process.exit(1)
 }
 if (lazyFailed) process.exit(1)
+
+// The questionnaire's own share, loaded with its route beyond what sign-in already brought.
+const wizardKey = 'src/anketa/KestAnketaPassport.vue'
+if (manifest[wizardKey]) {
+  const wizardKb = [...collect([wizardKey], files)]
+    .filter((file) => file.endsWith('.js'))
+    .reduce((sum, file) => sum + gzipKb(file), 0)
+  console.log(`questionnaire route's own JavaScript: ${wizardKb.toFixed(1)} KB gzip`)
+}

@@ -49,3 +49,24 @@ export const HTTP_FILE_TIMEOUT_MS = 120_000
 
 /** Where applicants write to have their account deleted. */
 export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.ru')
+
+/** Referral source 3 of the questionnaire: the job board the service advertises on. */
+export const REFERRAL_BOARD_TITLE = setting(env.VITE_REFERRAL_BOARD_TITLE, 'Сайт вакансий')
+
+/**
+ * The seven retail employers offered when the service gives no list of workplaces: names
+ * separated by ";" and their logos (paths under the app, separated likewise).
+ */
+export const RETAIL_EMPLOYER_NAMES = listSetting(
+  env.VITE_RETAIL_EMPLOYER_NAMES,
+  Array.from({ length: 7 }, (_, index) => `Торговая сеть ${index + 1}`),
+)
+export const RETAIL_EMPLOYER_LOGOS = listSetting(
+  env.VITE_RETAIL_EMPLOYER_LOGOS,
+  Array.from({ length: 7 }, (_, index) => `/img/personal/anketa/retail-${index + 1}.svg`),
+)
+
+function listSetting(value: string | undefined, fallback: string[]): string[] {
+  const items = (value ?? '').split(';').map((item) => item.trim())
+  return fallback.map((item, index) => items[index] || item)
+}

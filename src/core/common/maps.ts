@@ -1,4 +1,4 @@
-import { initYmaps } from 'vue-yandex-maps'
+import { initYmaps, yandexMapScript } from 'vue-yandex-maps'
 import * as bridge from '../bridge'
 import { GEOCODER_URL, YMAPS_KEY, YMAPS_URL } from '../config'
 
@@ -146,6 +146,9 @@ function waitForYmaps(): Promise<boolean> {
 
 /** Tells the map components that the interface is there, so they draw without loading it again. */
 async function markMapsBindingLoaded(): Promise<void> {
+  // The map component drops an interface whose script it does not know of and waits for a load
+  // of its own; this script is the one to keep.
+  yandexMapScript.value = document.getElementById(YMAPS_SCRIPT_ID) as HTMLScriptElement | null
   try {
     await initYmaps()
   } catch (error) {
