@@ -1,12 +1,13 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { moduleMap } from './scripts/moduleMap'
 
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), moduleMap()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -2,22 +2,34 @@ import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-ca
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
-// adds what its calls need (documents, shifts, payments) to these records.
+// adds what its calls need (documents, shifts, payments) to these records. The records are
+// declared against the app's own record types, so the stand-in never hands out what the app
+// would not read.
 
-/** The applicant's profile record as "user/profile" hands it out. */
-export interface UserData {
+import type {
+  ChatMessage as AppChatMessage,
+  ChatMessageType,
+  ChatRoom as AppChatRoom,
+} from '../src/core/service/chat'
+import type {
+  UserData as AppUserData,
+  Documents,
+  DocumentsCheck,
+  FirstData,
+  WorkDay,
+} from '../src/core/service/profile'
+
+/** The applicant's profile record as "user/profile" hands it out: everything filled in. */
+export interface UserData extends Omit<AppUserData, 'map_data'> {
+  /** The service may hand the area out as its JSON text; the app reads both. */
+  map_data?: AppUserData['map_data'] | string
   img: string
   phone: string
-  addition_phone?: string
-  email?: string
   city: string
-  map_data: unknown
   jobs: string[]
   comment: string
   wishes: string
-  first_data: Record<string, unknown>
-  type_sng?: number
-  rating?: number
+  first_data: FirstData
   manager: string
   id_manager: number | null
   date_create: string
@@ -25,32 +37,21 @@ export interface UserData {
   category: number
   resource: string
   exist_notif: number
-  [field: string]: unknown
 }
 
-/** A chat room of the applicant, in the service's shape. */
-export interface ChatRoom {
-  id: number
-  name_manager: string
-  count_new_messages: number
+/** A chat room of the applicant, in the service's shape, as the app reads it. */
+export interface ChatRoom extends AppChatRoom {
   id_manager: number
   id_applicant: number
   name_applicant: string
 }
 
-/** 0 text, 1 voice, 2 images. */
-export type ChatMessageType = 0 | 1 | 2
+export type { ChatMessageType }
 
-export interface ChatMessage {
-  id: number
+export interface ChatMessage extends AppChatMessage {
   id_room: number
   /** The sender's user id: the applicant's or the manager's. */
   id_creator: number
-  type: ChatMessageType
-  text: string
-  /** Stored file names: the voice file of type 1, the images of type 2. */
-  files: string[]
-  date_create: string
   /** 1 once the other side has read it. */
   watch_user: 0 | 1
 }
@@ -87,10 +88,10 @@ export interface Applicant extends CabinetRecords, SettingsRecords {
   completed_form: boolean
   user: UserData
   /** Missing until the applicant has sent documents. */
-  documents?: Record<string, unknown>
-  documents_check?: { status_check?: number; data: Record<string, unknown> }
+  documents?: Documents
+  documents_check?: DocumentsCheck
   /** Scheduled work days. */
-  table: { date: string; rate: number; object: string; job: string }[]
+  table: Required<Pick<WorkDay, 'date' | 'rate' | 'object' | 'job'>>[]
   rooms: ChatRoom[]
   /** Every message of the applicant's rooms, in the order they were written. */
   messages: ChatMessage[]
@@ -171,15 +172,15 @@ function history(lines: Line[], room: ChatRoom, start: number, unread: number): 
 
 /** Fresh copies every time, so that state changes never leak back into the seed. */
 export function seedApplicants(): Applicant[] {
-  const demoRoom: ChatRoom = {
+  const demoRoom = {
     id: 1,
     name_manager: 'Ольга Смирнова',
     count_new_messages: 0,
     id_manager: 201,
     id_applicant: 101,
     name_applicant: 'Иван Петров',
-  }
-  const demo: Applicant = {
+  } satisfies ChatRoom
+  const demo = {
     id_user: 101,
     phone: '79000000001',
     name: 'Иван Петров',
@@ -192,7 +193,6 @@ export function seedApplicants(): Applicant[] {
       phone: '79000000001',
       email: 'ivan.petrov@example.com',
       city: 'Москва',
-      map_data: null,
       jobs: [],
       comment: '',
       wishes: '',
@@ -279,7 +279,7 @@ export function seedApplicants(): Applicant[] {
     fcm: null,
     ...emptyCabinetRecords(),
     ...emptySettingsRecords(),
-  }
+  } satisfies Applicant
   const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
   seedCabinet(applicants)
   return applicants
@@ -287,7 +287,7 @@ export function seedApplicants(): Applicant[] {
 
 /** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
 export function newApplicant(id_user: number, phone: string): Applicant {
-  return {
+  const applicant = {
     id_user,
     phone,
     name: '',
@@ -299,7 +299,6 @@ export function newApplicant(id_user: number, phone: string): Applicant {
       img: '',
       phone,
       city: '',
-      map_data: null,
       jobs: [],
       comment: '',
       wishes: '',
@@ -322,7 +321,8 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     fcm: null,
     ...emptyCabinetRecords(),
     ...emptySettingsRecords(),
-  }
+  } satisfies Applicant
+  return applicant
 }
 
 /**
@@ -333,13 +333,26 @@ function profileApplicants(): Applicant[] {
   const held = newApplicant(102, '79000000002')
   Object.assign(held, { name: 'Мария Иванова', surname: 'Иванова', firstName: 'Мария' })
   held.user.date_create = '2024-02-10'
-  held.documents = { surname: 'Иванова', name: 'Мария', patronymic: 'Андреевна', category: 1 }
+  held.documents = {
+    surname: 'Иванова',
+    name: 'Мария',
+    patronymic: 'Андреевна',
+    category: 1,
+  } satisfies Documents
 
   const checked = newApplicant(103, '79000000003')
   Object.assign(checked, { name: 'Пётр Сидоров', surname: 'Сидоров', firstName: 'Пётр' })
   checked.completed_form = true
   checked.user.date_create = '2024-01-15'
-  checked.documents = { surname: 'Сидоров', name: 'Пётр', patronymic: 'Ильич', category: 1 }
-  checked.documents_check = { status_check: 2, data: { surname: true, name: true } }
+  checked.documents = {
+    surname: 'Сидоров',
+    name: 'Пётр',
+    patronymic: 'Ильич',
+    category: 1,
+  } satisfies Documents
+  checked.documents_check = {
+    status_check: 2,
+    data: { surname: true, name: true },
+  } satisfies DocumentsCheck
   return [held, checked]
 }

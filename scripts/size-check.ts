@@ -1,15 +1,24 @@
 // How much JavaScript the sign-in screen needs: the entry, the sign-in screen's chunk, the root
-// components shown with it, and every chunk they import statically. Fails above the budget.
+// components shown with it, and every chunk they import statically. Fails above the budget, and
+// when a package that must load only with its own screen is reachable from the entry by static
+// imports.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { MODULE_MAP_FILE, type ChunkInfo } from './moduleMap'
 
 const BUDGET_KB = 120
 
-// Packages that screens load with import(): each needs a chunk of its own that
-// the sign-in screen does not reach by static imports. Heavy packages join this list.
-const LAZY_PACKAGES = ['v-calendar']
-const dist = process.argv[2] ?? 'dist'
+/**
+ * Heavy packages that only their screens may load (by import() or defineAsyncComponent). Add
+ * the package of every such library a screen brings: the PDF viewer, the chart, the HTML
+ * sanitiser, the on-device database.
+ */
+export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
+  { what: 'calendar', packages: ['v-calendar'] },
+  { what: 'picture cropper', packages: ['cropperjs'] },
+  { what: 'maps', packages: ['vue-yandex-maps'] },
+]
 
 interface ManifestChunk {
   file: string
@@ -17,66 +26,95 @@ interface ManifestChunk {
   isEntry?: boolean
 }
 
-const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
-  string,
-  ManifestChunk
->
-
-const roots = [
-  'index.html',
-  'src/auth/KestAuthPerson.vue',
-  'src/ui/notices/KestUiNotifications.vue',
-  'src/ui/dialogs/KestUiUpdateAppModal.vue',
-].filter((key) => manifest[key])
-
-function collect(keys: string[], skip: Set<string> = new Set()): Set<string> {
-  const found = new Set<string>()
-  const visit = (key: string): void => {
-    const chunk = manifest[key]
-    if (!chunk || found.has(chunk.file) || skip.has(chunk.file)) return
-    found.add(chunk.file)
-    chunk.imports?.forEach(visit)
+/** The packages that must stay lazy yet load with the entry, each with the chunks that lead to it. */
+export function eagerLazyPackages(
+  chunks: Record<string, ChunkInfo>,
+  lazy = MUST_STAY_LAZY,
+): { what: string; name: string; path: string[] }[] {
+  const watched = new Map(lazy.flatMap(({ what, packages }) => packages.map((p) => [p, what])))
+  const found: { what: string; name: string; path: string[] }[] = []
+  const seen = new Set<string>()
+  const visit = (file: string, path: string[]) => {
+    const chunk = chunks[file]
+    if (!chunk || seen.has(file)) return
+    seen.add(file)
+    for (const name of chunk.packages) {
+      const what = watched.get(name)
+      if (what) found.push({ what, name, path: [...path, file] })
+    }
+    chunk.imports.forEach((next) => visit(next, [...path, file]))
   }
-  keys.forEach(visit)
+  for (const [file, chunk] of Object.entries(chunks)) if (chunk.isEntry) visit(file, [])
   return found
 }
-const files = collect(roots)
-const gzipKb = (file: string) =>
-  gzipSync(readFileSync(join(dist, file)), { level: 9 }).length / 1024
 
-let lazyFailed = false
-for (const name of LAZY_PACKAGES) {
-  const own = Object.entries(manifest).filter(
-    ([key, chunk]) => key.startsWith(`node_modules/${name}/`) && chunk.file.endsWith('.js'),
-  )
-  if (own.length === 0) {
-    console.error(`size check failed: ${name} has no chunk of its own (imported statically?)`)
-    lazyFailed = true
-  } else if (own.some(([, chunk]) => files.has(chunk.file))) {
-    console.error(`size check failed: ${name} is reached from the sign-in screen by static imports`)
-    lazyFailed = true
+function main(dist: string): void {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >
+
+  const roots = [
+    'index.html',
+    'src/auth/KestAuthPerson.vue',
+    'src/ui/notices/KestUiNotifications.vue',
+    'src/ui/dialogs/KestUiUpdateAppModal.vue',
+  ].filter((key) => manifest[key])
+
+  const files = new Set<string>()
+  function visit(key: string): void {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    chunk.imports?.forEach(visit)
   }
-}
+  roots.forEach(visit)
 
-let total = 0
-for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-  const size = gzipKb(file) * 1024
-  total += size
-  console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
-}
-const totalKb = total / 1024
-console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-if (totalKb > BUDGET_KB) {
-  console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
-  process.exit(1)
-}
-if (lazyFailed) process.exit(1)
+  let failed = false
+  let total = 0
+  for (const file of [...files].filter((f) => f.endsWith('.js'))) {
+    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+    total += size
+    console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+  }
+  const totalKb = total / 1024
+  console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
+  if (totalKb > BUDGET_KB) {
+    console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
+    failed = true
+  }
 
-// The questionnaire's own share, loaded with its route beyond what sign-in already brought.
-const wizardKey = 'src/anketa/KestAnketaPassport.vue'
-if (manifest[wizardKey]) {
-  const wizardKb = [...collect([wizardKey], files)]
+  const chunks = JSON.parse(readFileSync(join(dist, MODULE_MAP_FILE), 'utf8')) as Record<
+    string,
+    ChunkInfo
+  >
+  const eager = eagerLazyPackages(chunks)
+  for (const { what, name, path } of eager) {
+    console.error(
+      `size check failed: the ${what} (${name}) loads with the entry: ${path.join(' → ')}`,
+    )
+    failed = true
+  }
+  if (!eager.length) {
+    const names = MUST_STAY_LAZY.flatMap(({ packages }) => packages).join(', ')
+    console.log(`kept out of the entry: ${names}`)
+  }
+
+  // The questionnaire's own share, loaded with its route beyond what sign-in already brought.
+  const wizard = new Set<string>()
+  const visitWizard = (key: string): void => {
+    const chunk = manifest[key]
+    if (!chunk || wizard.has(chunk.file) || files.has(chunk.file)) return
+    wizard.add(chunk.file)
+    chunk.imports?.forEach(visitWizard)
+  }
+  visitWizard('src/anketa/KestAnketaPassport.vue')
+  const wizardKb = [...wizard]
     .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipKb(file), 0)
-  console.log(`questionnaire route's own JavaScript: ${wizardKb.toFixed(1)} KB gzip`)
+    .reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0)
+  if (wizard.size)
+    console.log(`questionnaire route's own JavaScript: ${(wizardKb / 1024).toFixed(1)} KB gzip`)
+  if (failed) process.exit(1)
 }
+
+if (import.meta.url === `file://${process.argv[1]}`) main(process.argv[2] ?? 'dist')

@@ -59,6 +59,15 @@ const plugins = vi.hoisted(() => {
       }),
     },
     http: { get: async (_options: unknown) => ({ status: 200, data: { ok: true }, headers: {} }) },
+    secure: (() => {
+      const items = new Map<string, string>()
+      return {
+        items,
+        getItem: async (key: string) => items.get(key) ?? null,
+        setItem: async (key: string, value: string) => void items.set(key, value),
+        removeItem: async (key: string) => void items.delete(key),
+      }
+    })(),
   }
 })
 
@@ -85,6 +94,7 @@ vi.mock('@capacitor/filesystem', () => ({
 vi.mock('@capacitor-community/camera-preview', () => ({ CameraPreview: plugins.camera }))
 vi.mock('@capacitor/browser', () => ({ Browser: plugins.browser }))
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: plugins.appUpdate }))
+vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.secure }))
 
 beforeEach(() => {
   for (const plugin of [plugins.app, plugins.keyboard, plugins.push]) {
@@ -120,6 +130,16 @@ describe('device bridge', () => {
     await vi.waitFor(() => expect(plugins.app.removals.count).toBe(1))
     plugins.app.raise('backButton', { canGoBack: true })
     expect(back).toHaveBeenCalledOnce()
+  })
+
+  test('secure storage keeps, gives back and forgets a value; nothing stored reads as null', async () => {
+    const bridge = createCapacitorBridge()
+    expect(bridge.isAvailable('secureStorage')).toBe(true)
+    expect(await bridge.secureGetItem('tokenApp')).toBeNull()
+    await bridge.secureSetItem('tokenApp', 't-1')
+    expect(await bridge.secureGetItem('tokenApp')).toBe('t-1')
+    await bridge.secureRemoveItem('tokenApp')
+    expect(plugins.secure.items.has('tokenApp')).toBe(false)
   })
 
   test('the keyboard is set to native resizing and the light style', async () => {

@@ -34,6 +34,7 @@ const shareModule = lazy(() => import('@capacitor/share'))
 const browserModule = lazy(() => import('@capacitor/browser'))
 const appUpdateModule = lazy(() => import('@capawesome/capacitor-app-update'))
 const toastModule = lazy(() => import('@capacitor/toast'))
+const secureStorageModule = lazy(() => import('@aparajita/capacitor-secure-storage'))
 
 const PLUGIN_OF_FEATURE: Record<Exclude<BridgeFeature, 'http'>, string> = {
   app: 'App',
@@ -45,6 +46,7 @@ const PLUGIN_OF_FEATURE: Record<Exclude<BridgeFeature, 'http'>, string> = {
   share: 'Share',
   appUpdate: 'AppUpdate',
   toast: 'Toast',
+  secureStorage: 'SecureStorage',
 }
 
 function unsubscribeOf(handle: PluginListenerHandle): Unsubscribe {
@@ -292,6 +294,20 @@ export function createCapacitorBridge(): NativeBridge {
     async showToast(text) {
       const { Toast } = await toastModule()
       await Toast.show({ text })
+    },
+
+    async secureGetItem(key) {
+      const { SecureStorage } = await secureStorageModule()
+      const value = await SecureStorage.getItem(key)
+      return value ?? null
+    },
+    async secureSetItem(key, value) {
+      const { SecureStorage } = await secureStorageModule()
+      await SecureStorage.setItem(key, value)
+    },
+    async secureRemoveItem(key) {
+      const { SecureStorage } = await secureStorageModule()
+      await SecureStorage.removeItem(key)
     },
   }
 }

@@ -4,6 +4,7 @@ import type {
   FakeBridgeConfig,
   FakeBridgeControl,
   FakeBridgeEvent,
+  FakeKeychain,
   NativeBridge,
   Unsubscribe,
 } from './types'
@@ -43,8 +44,20 @@ type Handler = (event: FakeBridgeEvent) => void
 
 const PUSH_EVENTS: EventType[] = ['pushTapped', 'pushReceived', 'pushRegistration']
 
+/** A keychain in memory, for one fake bridge. */
+export function createFakeKeychain(): FakeKeychain & { items: Map<string, string> } {
+  const items = new Map<string, string>()
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  }
+}
+
 export function createFakeBridge(
   config: FakeBridgeConfig = {},
+  keychain: FakeKeychain = createFakeKeychain(),
 ): NativeBridge & { control: FakeBridgeControl } {
   const state = { ...DEFAULTS }
   apply(state, config)
@@ -179,6 +192,15 @@ export function createFakeBridge(
     },
     openUrl: async () => {},
     showToast: async () => {},
+
+    secureGetItem: (key) =>
+      state.platform === 'web' ? fail('Secure storage is not available') : keychain.getItem(key),
+    secureSetItem: (key, value) =>
+      state.platform === 'web'
+        ? fail('Secure storage is not available')
+        : keychain.setItem(key, value),
+    secureRemoveItem: (key) =>
+      state.platform === 'web' ? fail('Secure storage is not available') : keychain.removeItem(key),
   }
 
   const bridge = {} as Record<string, unknown>

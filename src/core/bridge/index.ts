@@ -187,3 +187,13 @@ export function openUrl(url: string): Promise<void> {
 export function showToast(text: string): Promise<void> {
   return getBridge().showToast(text)
 }
+
+export function secureGetItem(key: string): Promise<string | null> {
+  return getBridge().secureGetItem(key)
+}
+export function secureSetItem(key: string, value: string): Promise<void> {
+  return getBridge().secureSetItem(key, value)
+}
+export function secureRemoveItem(key: string): Promise<void> {
+  return getBridge().secureRemoveItem(key)
+}

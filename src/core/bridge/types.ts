@@ -115,6 +115,19 @@ export interface NativeBridge {
   /** Opens a link outside the app (system browser or store app). */
   openUrl(url: string): Promise<void>
   showToast(text: string): Promise<void>
+
+  // Secure storage (Keychain / Keystore)
+  /** The stored value, or null when the key holds none. */
+  secureGetItem(key: string): Promise<string | null>
+  secureSetItem(key: string, value: string): Promise<void>
+  secureRemoveItem(key: string): Promise<void>
+}
+
+/** Where the fake bridge keeps its secure items; a test may hand one in to outlive a start. */
+export interface FakeKeychain {
+  getItem(key: string): Promise<string | null>
+  setItem(key: string, value: string): Promise<void>
+  removeItem(key: string): Promise<void>
 }
 
 export type BridgeFeature =
@@ -128,6 +141,7 @@ export type BridgeFeature =
   | 'http'
   | 'appUpdate'
   | 'toast'
+  | 'secureStorage'
 
 /** What a test sets before the app loads to configure the fake bridge. */
 export interface FakeBridgeConfig {

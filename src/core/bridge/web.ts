@@ -64,5 +64,9 @@ export function createWebBridge(): NativeBridge {
       window.open(url, '_blank', 'noopener')
     },
     showToast: nothing,
+
+    secureGetItem: notAvailable,
+    secureSetItem: notAvailable,
+    secureRemoveItem: notAvailable,
   }
 }

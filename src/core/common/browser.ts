@@ -1,29 +1,18 @@
 // Small helpers around the page: files and data URLs, focus, header shadow, calendar taps,
 // device detection.
 
+import { blobToDataUrl, dataUrlToBlob } from '@/core/device/dataUrl'
+
+/** A file or byte buffer as a data URL; rejects with the read error. */
 export function fileToBase64(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader()
-    reader.onload = () => resolve(String(reader.result))
-    reader.onerror = () => reject(reader.error)
-    reader.readAsDataURL(file)
-  })
+  return blobToDataUrl(file)
 }
 
-/** The bytes of a data URL, typed with its MIME type; nothing when it is no data URL. */
+/** The bytes of a data URL, typed with its MIME type; nothing (and a log line) when it is none. */
 export async function base64ToFile(dataUrl: string): Promise<Blob | undefined> {
-  const match = /^data:([^;,]*)(;base64)?,/.exec(dataUrl ?? '')
-  if (!match) {
-    console.error('Not a data URL')
-    return undefined
-  }
-  const payload = dataUrl.slice(match[0].length)
-  const type = match[1] ?? ''
-  if (!match[2]) return new Blob([decodeURIComponent(payload)], { type })
-  const binary = atob(payload)
-  const bytes = new Uint8Array(binary.length)
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
-  return new Blob([bytes], { type })
+  const blob = dataUrlToBlob(dataUrl)
+  if (!blob) console.error('Not a data URL')
+  return blob
 }
 
 export function timeout(ms: number): Promise<void> {

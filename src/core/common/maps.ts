@@ -1,6 +1,6 @@
-import { initYmaps, yandexMapScript } from 'vue-yandex-maps'
 import * as bridge from '../bridge'
 import { GEOCODER_URL, YMAPS_KEY, YMAPS_URL } from '../config'
+import { loadMapsBinding } from './mapsPlugin'
 
 export type GeoPoint = [number, number]
 
@@ -148,8 +148,9 @@ function waitForYmaps(): Promise<boolean> {
 async function markMapsBindingLoaded(): Promise<void> {
   // The map component drops an interface whose script it does not know of and waits for a load
   // of its own; this script is the one to keep.
-  yandexMapScript.value = document.getElementById(YMAPS_SCRIPT_ID) as HTMLScriptElement | null
   try {
+    const { initYmaps, yandexMapScript } = await loadMapsBinding()
+    yandexMapScript.value = document.getElementById(YMAPS_SCRIPT_ID) as HTMLScriptElement | null
     await initYmaps()
   } catch (error) {
     console.warn('Maps binding did not take the loaded interface', error)

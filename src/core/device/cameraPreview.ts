@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount, onMounted, ref } from 'vue'
 import * as bridge from '@/core/bridge'
 import type { CameraStartOptions, CaptureOptions } from '@/core/bridge/types'
+import { dataUrlToBlob } from './dataUrl'
 
 // One controller of the native camera preview per host screen. The preview runs behind the web
 // view, so while it runs the page is marked "body-transparent" and its styles let it show through.
@@ -34,18 +35,6 @@ export interface CameraPreview {
   /** One still as Base64 text, without a data-URL prefix. */
   $_plugins_cameraPreview_capture(options?: CaptureOptions): Promise<string>
   $_plugins_cameraPreview__base64ToBlob(dataUrl: string): Promise<Blob>
-}
-
-/** The bytes of a data URL, typed with its MIME type; without the Base64 mark it is percent-encoded text. */
-export function dataUrlToBlob(dataUrl: string): Blob {
-  const comma = dataUrl.indexOf(',')
-  const header = comma === -1 ? dataUrl : dataUrl.slice(0, comma)
-  const payload = comma === -1 ? '' : dataUrl.slice(comma + 1)
-  const text = header.includes('base64') ? atob(payload) : decodeURIComponent(payload)
-  const colon = header.indexOf(':')
-  const type = colon === -1 ? '' : (header.slice(colon + 1).split(';')[0] ?? '')
-  const bytes = Uint8Array.from(text, (char) => char.charCodeAt(0) & 0xff)
-  return new Blob([bytes], { type })
 }
 
 export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
@@ -141,6 +130,10 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
     $_plugins_cameraPreview_stopPreview: stopPreview,
     $_plugins_cameraPreview_flipCamera: flipCamera,
     $_plugins_cameraPreview_capture: capture,
-    $_plugins_cameraPreview__base64ToBlob: async (dataUrl) => dataUrlToBlob(dataUrl),
+    async $_plugins_cameraPreview__base64ToBlob(dataUrl) {
+      const blob = dataUrlToBlob(dataUrl)
+      if (!blob) throw new Error('Not a data URL')
+      return blob
+    },
   }
 }

@@ -11,7 +11,7 @@ import {
   type StorageKey,
 } from './storage'
 
-// The device's secure storage, as the plug-in would keep it across starts of the app.
+// The device's secure storage, as the bridge would keep it across starts of the app.
 const keychain = vi.hoisted(() => {
   const items = new Map<string, string>()
   return {
@@ -26,12 +26,10 @@ const keychain = vi.hoisted(() => {
   }
 })
 
-vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: keychain }))
-
 /** A fresh start of the app on the given platform. */
 async function start(platform: 'web' | 'android' | 'ios'): Promise<void> {
   resetStorageForTests()
-  setBridgeForTests(createFakeBridge({ platform }))
+  setBridgeForTests(createFakeBridge({ platform }, keychain))
   await initStorage()
 }
 

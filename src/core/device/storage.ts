@@ -1,4 +1,11 @@
-import { initBridge, isNativePlatform } from '@/core/bridge'
+import {
+  initBridge,
+  isAvailable,
+  isNativePlatform,
+  secureGetItem,
+  secureRemoveItem,
+  secureSetItem,
+} from '@/core/bridge'
 
 // Device storage of the app. Everything is in localStorage except the bearer token on a device,
 // which lives in the platform's secure storage (Keychain / Keystore). The token is read once by
@@ -21,9 +28,8 @@ const SECURE_KEY = STORAGE_KEYS.tokenApp
 // other keys, tells a token of this install from one left behind by an earlier install.
 const SECURE_MARK = 'tokenAppSecure'
 
-type SecureModule = typeof import('@aparajita/capacitor-secure-storage')
-
-let secure: SecureModule | undefined
+/** Secure storage holds the token in this run. */
+let secure = false
 let secureToken: string | null = null
 let starting: Promise<void> | undefined
 const pending = new Set<Promise<void>>()
@@ -66,19 +72,16 @@ async function loadSecure(): Promise<void> {
   // The end-to-end build pretends to be a device but keeps everything in the page.
   if (import.meta.env.MODE === 'e2e') return
   await initBridge()
-  if (!isNativePlatform()) return
-
-  const plugin = await import('@aparajita/capacitor-secure-storage')
-  const { SecureStorage } = plugin
+  if (!isNativePlatform() || !isAvailable('secureStorage')) return
 
   let stored: string | null = null
   try {
-    stored = await SecureStorage.getItem(SECURE_KEY)
+    stored = await secureGetItem(SECURE_KEY)
   } catch (error) {
     console.error('Secure storage: could not read the token:', error)
   }
   if (stored !== null && localGet(SECURE_MARK) === null) {
-    await track(SecureStorage.removeItem(SECURE_KEY), 'drop a stale copy of')
+    await track(secureRemoveItem(SECURE_KEY), 'drop a stale copy of')
     stored = null
   }
 
@@ -87,7 +90,7 @@ async function loadSecure(): Promise<void> {
   const plain = localGet(SECURE_KEY)
   if (plain !== null && stored === null) {
     try {
-      await SecureStorage.setItem(SECURE_KEY, plain)
+      await secureSetItem(SECURE_KEY, plain)
       localSet(SECURE_MARK, '1')
       localRemove(SECURE_KEY)
     } catch (error) {
@@ -99,7 +102,7 @@ async function loadSecure(): Promise<void> {
   }
 
   secureToken = stored
-  secure = plugin
+  secure = true
 }
 
 /** Loads what the synchronous API needs; awaited once at start, before the app reads a key. */
@@ -141,7 +144,7 @@ export const storage = {
     localSet(SECURE_MARK, '1')
     // A plain copy left by a failed move must not outlive a newer token.
     localRemove(SECURE_KEY)
-    void track(secure.SecureStorage.setItem(SECURE_KEY, value), 'write')
+    void track(secureSetItem(SECURE_KEY, value), 'write')
   },
 
   remove(key: StorageKey): void {
@@ -151,13 +154,13 @@ export const storage = {
     }
     secureToken = null
     localRemove(SECURE_KEY)
-    void track(secure.SecureStorage.removeItem(SECURE_KEY), 'remove')
+    void track(secureRemoveItem(SECURE_KEY), 'remove')
   },
 }
 
 /** Forgets the loaded state, so that a unit test can start again. */
 export function resetStorageForTests(): void {
-  secure = undefined
+  secure = false
   secureToken = null
   starting = undefined
   pending.clear()

@@ -19,7 +19,10 @@ export function replyStatus(reply: unknown): number | undefined {
   return typeof err[0] === 'number' ? err[0] : Number(err[0])
 }
 
-/** Most callers: a reply without `err` counts as success, one with a status other than 200 not. */
+/**
+ * Most callers: a reply without `err` counts as success, one with a status other than 200 not.
+ * @deprecated Read the reply with its call's reader (`@/core/service/read`), then `readOk`.
+ */
 export function isReplyOk(reply: unknown): reply is ServiceReply {
   if (!reply || typeof reply !== 'object') return false
   const status = replyStatus(reply)

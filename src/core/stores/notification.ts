@@ -1,4 +1,5 @@
 import { defineStore } from 'pinia'
+import { timeId } from '@/core/common/timeId'
 import { emitWithAck } from '@/core/service/socket'
 import { readReply, replyOf, replyStatus } from '@/core/service/read'
 import type { NoticeKind, NotificationEntry } from '@/core/service/types'
@@ -7,13 +8,6 @@ import type { NoticeKind, NotificationEntry } from '@/core/service/types'
 export const CREATE_APPLICANT_USER_ID = 82
 
 const NOTICE_LIFETIME_MS = 5000
-
-let lastId = 0
-/** Creation time in ms, nudged forward so that two notices of one millisecond keep apart. */
-function nextId(): number {
-  lastId = Math.max(Date.now(), lastId + 1)
-  return lastId
-}
 
 export type NotificationInput = { type: NoticeKind; text: string } | { delete: number }
 
@@ -30,7 +24,7 @@ export const useNotificationStore = defineStore('notification', {
         this.notifications.splice(entry.delete, 1)
         return
       }
-      this.notifications.unshift({ type: entry.type, text: entry.text, id: nextId() })
+      this.notifications.unshift({ type: entry.type, text: entry.text, id: timeId() })
       // Notices leave from the bottom: each insertion removes whatever is oldest then.
       setTimeout(() => {
         if (this.notifications.length) this.notifications.pop()

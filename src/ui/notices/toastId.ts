@@ -1,7 +1,6 @@
-let lastStamp = 0
+import { timeId } from '@/core/common/timeId'
 
-/** "kest-ui-toast-" and the time in ms, nudged on so that two made in one ms stay apart. */
+/** "kest-ui-toast-" and the time in ms; two made in one ms stay apart. */
 export function makeToastId(): string {
-  lastStamp = Math.max(Date.now(), lastStamp + 1)
-  return `kest-ui-toast-${lastStamp}`
+  return `kest-ui-toast-${timeId()}`
 }

@@ -46,12 +46,7 @@ export function deviceFileName(name: string, type = ''): string {
   return cleaned === '' ? `picture.${pictureExtension(type)}` : cleaned
 }
 
-/** The MIME type and payload of a Base64 data URL, or null when `data` is none. */
-export function parseBase64DataUrl(data: string): { type: string; base64: string } | null {
-  const match = /^data:([^;,]+);base64,(.+)$/s.exec(data)
-  if (!match) return null
-  return { type: match[1] ?? '', base64: match[2] ?? '' }
-}
+export { parseBase64DataUrl } from '@/core/device/dataUrl'
 
 /**
  * Whether a picture source may be fetched under the API base: a relative path such as
