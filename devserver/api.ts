@@ -5,6 +5,7 @@ import { registerAnketaCalls } from './anketa'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import type { DevServerConfig } from './config'
+import { registerDocumentCalls } from './documents'
 import { registerFileCalls } from './files'
 import { registerNotificationCalls } from './notifications'
 import { registerSettingsCalls } from './settings'
@@ -213,4 +214,5 @@ export function registerServiceCalls(route: Route): void {
   registerCabinetCalls(route)
   registerSettingsCalls(route)
   registerAnketaCalls(route)
+  registerDocumentCalls(route)
 }

@@ -1,4 +1,5 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { documentApplicants } from './seed-documents'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
@@ -280,7 +281,12 @@ export function seedApplicants(): Applicant[] {
     ...emptyCabinetRecords(),
     ...emptySettingsRecords(),
   } satisfies Applicant
-  const applicants = [withCounts(demo), ...profileApplicants(), ...settingsApplicants()]
+  const applicants = [
+    withCounts(demo),
+    ...profileApplicants(),
+    ...settingsApplicants(),
+    ...documentApplicants(),
+  ]
   seedCabinet(applicants)
   return applicants
 }
