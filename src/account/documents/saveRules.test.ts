@@ -301,8 +301,13 @@ describe('flag resets', () => {
   })
 
   test('a new medical book resets its four data flags whether changed or not', () => {
-    const form = { date_start: '2024-01-01', date_finish: '2025-01-01', text: '', status: 1 }
-    const documents = { data_medicals: { ...form } }
+    const form = {
+      date_start: '2024-01-01',
+      date_finish: '2025-01-01',
+      text: '',
+      status: 1 as const,
+    }
+    const documents: Documents = { data_medicals: { ...form } }
     expect(reset('medicals', form, documents, { medicals: { text: true } }, true)).toEqual({
       medicals: { date_start: null, date_finish: null, text: null, status: null },
     })

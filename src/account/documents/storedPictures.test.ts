@@ -7,7 +7,7 @@ vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
 )
 
-const png = () => new Blob([PNG_HEAD], { type: 'image/png' })
+const png = () => new Blob([new Uint8Array(PNG_HEAD)], { type: 'image/png' })
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -24,7 +24,11 @@ describe('stored pictures', () => {
     const pictures = await loadStoredPictures('inn', ['documents/7/a b.png'])
     expect(door.paths()).toEqual(['GET files/documents/7/a%20b.png'])
     expect(pictures).toEqual([
-      { data: expect.stringMatching(/^data:image\/png;base64,/), name: 'a b.png', original: 'documents/7/a b.png' },
+      {
+        data: expect.stringMatching(/^data:image\/png;base64,/),
+        name: 'a b.png',
+        original: 'documents/7/a b.png',
+      },
     ])
   })
 
@@ -58,7 +62,10 @@ describe('stored pictures', () => {
 
   test('a placeholder that cannot be made is left out', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('', { status: 404 })),
+    )
     mockDoor({ 'GET files/gone.png': failure(404) })
     // A fresh module: the images are fetched once per run.
     vi.resetModules()
