@@ -125,9 +125,9 @@ describe('saves', () => {
       { id_citizenship: 1, surname: 'А', name: 'Б', passport_number: '1' },
     ],
     [
-      'the temporary part without its date',
+      'the temporary part with nothing of its own',
       'app/documents/registration/temp',
-      { img_temp_registrations: [], temp_address_registration: 'x' },
+      { address_registration: 'x', document_check_data: {} },
     ],
   ])('%s is answered 400', async (_, path, body) => {
     const before = await profile()

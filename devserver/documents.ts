@@ -83,7 +83,8 @@ const SAVES: Record<string, Save> = {
       img_registrations: 'pictures',
       ...text(['date_registration', 'address_registration', 'address_actual']),
     },
-    required: ['img_registrations', 'date_registration', 'address_registration'],
+    // A field accepted before may stay empty in a rejected document: no one field is a must.
+    required: [],
     flags: () => [
       'img_registrations',
       'date_registration',
@@ -96,7 +97,7 @@ const SAVES: Record<string, Save> = {
       img_temp_registrations: 'pictures',
       ...text(['temp_date_registration', 'temp_address_registration']),
     },
-    required: ['img_temp_registrations', 'temp_date_registration', 'temp_address_registration'],
+    required: [],
     flags: () => ['img_temp_registrations', 'temp_date_registration', 'temp_address_registration'],
   },
   'app/documents/patent': {
@@ -206,6 +207,8 @@ export function saveBodyProblem(
   for (const key of save.required) {
     if (body[key] === undefined) return `${key} is required`
   }
+  const known = [...Object.keys(save.fields), ...(save.record ? [save.record.key] : [])]
+  if (!known.some((key) => body[key] !== undefined)) return 'nothing to save'
   for (const [key, rule] of Object.entries(save.fields)) {
     if (body[key] !== undefined && !fits(rule, body[key], () => knownPictures(applicant, key))) {
       return rule === 'pictures' ? `${key} must list stored pictures` : `${key} is malformed`
