@@ -166,6 +166,50 @@ test('a failed PUT keeps the panel, and "Повторить" finishes without a 
   expect(bodies[1]!.img_passports).toEqual(bodies[0]!.img_passports)
 })
 
+test('a passport turned foreign takes its citizenship and stay reason from the pickers', async ({
+  page,
+  request,
+}) => {
+  // No verdict yet: the view offers "Изменить" and nothing is locked.
+  await patchApplicant(request, { documents_check: null }, REJECTED)
+  await openSettingsOf(page, request, 'rejected')
+  await openEditor(page, 'passport', 'Изменить')
+  await expect(page.locator('#citizenship-select')).toHaveCount(0)
+  await page.locator('#has-rf-citizenship-false').check()
+
+  await page.locator('#citizenship-select').click()
+  const citizenships = page.locator('#citizenship-list-modal')
+  await citizenships.getByRole('button', { name: 'УЗБЕКИСТАН' }).click()
+  await expect(citizenships).toHaveCount(0)
+  await expect(editorPanel(page).locator('.kest-select').first()).toContainText('УЗБЕКИСТАН')
+  await page.locator('#type-sng-select').click()
+  const reasons = page.locator('#reason-list-modal')
+  await reasons.getByRole('button', { name: 'РВП (любое гражданство)' }).click()
+  await expect(reasons).toHaveCount(0)
+  await expect(editorPanel(page)).toContainText('РВП (любое гражданство)')
+
+  // Free text now, and an end date is asked for.
+  await page.locator('#passport-number').fill('FA 1234567')
+  await send(page)
+  await expect(page.locator('#applicant-passport-period')).toHaveClass(/is-invalid/)
+  await expect(page.getByText('Заполните обязательные поля')).toBeVisible()
+  await expectAccessible(page)
+  await page.locator('#applicant-passport-period').fill('2031-01-15')
+  await send(page)
+
+  await expect(page.getByText('Изменения сохранены')).toBeVisible()
+  const [check] = await loggedCalls(request, 'GET', 'app/documents/check/user')
+  expect(check!.query).toEqual({ pass_number: 'FA 1234567', pass_series: '4519' })
+  const [body] = await passportPut(request)
+  expect(body).toMatchObject({
+    id_citizenship: 2,
+    type_sng: 2,
+    passport_number: 'FA 1234567',
+    passport_period: '2031-01-15',
+  })
+  expect(body).not.toHaveProperty('citizenship')
+})
+
 test('a taken INN is marked and told; nothing is sent', async ({ page, request }) => {
   await openSettingsOf(page, request, 'rejected')
   await openEditor(page, 'inn', 'Редактировать')

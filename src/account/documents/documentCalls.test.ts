@@ -1,7 +1,8 @@
 import { describe, expect, test, vi } from 'vitest'
 import { failure, mockDoor } from '@/testing/door'
 import { pictureDataUrl, PNG_HEAD } from '@/testing/pictures'
-import { checkUniqueness, putDocument, uniquenessPath, uploadDocumentPicture } from './documents'
+import { uniquenessPath } from '@/core/service/documents'
+import { checkUniqueness, putDocument, uploadDocumentPicture } from './documentCalls'
 
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
