@@ -204,8 +204,12 @@ describe('flag resets', () => {
   }
 
   test('an unchanged passport resets nothing, a date stored with dots included', () => {
-    const flags = { surname: true, birthday: true, img_passports: true }
+    const flags = { surname: true, birthday: true, img_passports: true, passport_series: true }
     expect(reset('passport', russianPassport(), record, flags)).toEqual(flags)
+    // The series mask takes the blank out of a stored "45 10": no change either.
+    expect(
+      reset('passport', russianPassport(), { ...record, passport_series: '45 10' }, flags),
+    ).toEqual(flags)
   })
 
   test('changed values and a new picture go back to waiting; an absent flag is added', () => {

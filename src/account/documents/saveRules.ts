@@ -199,10 +199,15 @@ const DATE_KEYS = new Set([
   'date_finish',
 ])
 
-/** A value as the form compares it: dates with hyphens, and an empty text the same as none. */
+/**
+ * A value as the form compares it: dates with hyphens, an empty text the same as none, and a
+ * series without the blanks the record may hold ("45 10"), which the series mask drops.
+ */
 function comparable(key: string, value: unknown): unknown {
   if (value === undefined || value === null || value === '') return undefined
-  return DATE_KEYS.has(key) ? inputDate(value) : value
+  if (DATE_KEYS.has(key)) return inputDate(value)
+  if (key === 'passport_series' && typeof value === 'string') return value.replace(/\s/g, '')
+  return value
 }
 
 /** Whether the form changed the record's value of `key` (`sex` keeps null apart from none). */
