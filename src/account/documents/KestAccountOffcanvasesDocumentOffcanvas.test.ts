@@ -433,18 +433,32 @@ describe('the camera', () => {
   const innEditor = () =>
     mountEditor({ documentType: 'inn', documents: { inn: '1' }, documentStatus: undefined })
 
-  test('in a browser the warning comes, and closing it brings the upload dialog back', async () => {
-    arrange({})
-    const wrapper = await innEditor()
-    await openCamera(wrapper)
-    await vi.waitFor(() => expect(document.getElementById('camera-warning-modal')).not.toBeNull())
-    expect(document.getElementById('camera-warning-modal')?.textContent).toContain(
-      'Камера доступна на Android и iOS!',
-    )
-    ;(document.querySelector('#camera-warning-modal button') as HTMLButtonElement).click()
-    await vi.waitFor(() => expect(document.getElementById('camera-warning-modal')).toBeNull())
-    await vi.waitFor(() => expect(document.getElementById('upload-picture-modal')).not.toBeNull())
-  })
+  test.each([
+    ['in a browser', {}, 'Камера доступна на Android и iOS!'],
+    [
+      'on a phone whose camera does not start',
+      { platform: 'android', cameraFails: true },
+      'Не удалось запустить камеру!',
+    ],
+  ] as const)(
+    '%s the warning comes, and closing it brings the upload dialog back',
+    async (_, device, text) => {
+      bridge = setUpApp(device).bridge
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      arrange({})
+      const wrapper = await innEditor()
+      await openCamera(wrapper)
+      await vi.waitFor(
+        () => expect(document.getElementById('camera-warning-modal')).not.toBeNull(),
+        { timeout: 2000 },
+      )
+      expect(document.getElementById('camera-warning-modal')?.textContent).toContain(text)
+      expect(document.getElementById('camera-picture')).toBeNull()
+      ;(document.querySelector('#camera-warning-modal button') as HTMLButtonElement).click()
+      await vi.waitFor(() => expect(document.getElementById('camera-warning-modal')).toBeNull())
+      await vi.waitFor(() => expect(document.getElementById('upload-picture-modal')).not.toBeNull())
+    },
+  )
 
   test('a failed capture keeps the panel open and says so; the next one adds one picture', async () => {
     bridge = setUpApp({ platform: 'android' }).bridge
