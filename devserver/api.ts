@@ -2,15 +2,23 @@ import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 'fastify'
 import { registerAnketaCalls } from './anketa'
+import { registerAnketaEditCalls } from './anketa-edit'
+import { registerAnketaCheckCalls } from './anketa-checks'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
+import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
 import { registerDocumentCalls } from './documents'
 import { registerFileCalls } from './files'
+import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
+import { registerWorkCalls } from './works'
+import { registerPaymentCalls } from './payments'
 import { registerSettingsCalls } from './settings'
+import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
-import type { CallBase, DevState, ErrPair, FailureRule, Session } from './state'
+import { registerTimesheetCalls } from './timesheets'
+import type { CallBase, DevState, ErrPair, FailureRule, LogEntry, Session } from './state'
 
 /** Every JSON reply: `err` is [status, message] beside the payload; 200 is success. */
 export type ServiceReply = { err: ErrPair } & Record<string, unknown>
@@ -75,6 +83,8 @@ export interface CallContext {
   /** Set on every call that is not public. */
   session?: Session
   applicant?: Applicant
+  /** This call's entry in the request log. */
+  logged: LogEntry
 }
 
 export type CallHandler = (context: CallContext) => unknown
@@ -152,7 +162,7 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
   ): Promise<unknown> {
     const call = serviceCallOf(request.url)
     if (!call) return reply.code(404).send(NOT_FOUND)
-    state.record({
+    const logged = state.record({
       method: request.method,
       path: call.path,
       base: call.base,
@@ -163,15 +173,25 @@ export function createApi(app: FastifyInstance, state: DevState, config: DevServ
       body: loggedBody(request),
       ...contentTypeOf(request),
     })
-    const rule = state.takeRule(request.method, call.path)
+    const token = bearerToken(request)
+    const rule = state.takeRule(request.method, call.path, token)
     if (rule && (await applyRule(rule, request, reply)) === 'answered') return reply
     if (!definition) return reply.code(404).send(NOT_FOUND)
 
-    const token = bearerToken(request)
     const session = state.session(token)
     const applicant = session ? state.findApplicant(session.id_user) : undefined
     if (!definition.public && !applicant) return reply.code(401).send(UNAUTHORIZED)
-    return definition.handler({ request, reply, state, config, call, token, session, applicant })
+    return definition.handler({
+      request,
+      reply,
+      state,
+      config,
+      call,
+      token,
+      session,
+      applicant,
+      logged,
+    })
   }
 
   const route: Route = (method, path, handler, options = {}) => {
@@ -212,7 +232,15 @@ export function registerServiceCalls(route: Route): void {
   registerNotificationCalls(route)
   registerFileCalls(route)
   registerCabinetCalls(route)
-  registerSettingsCalls(route)
+  registerWorkCalls(route)
+  registerPaymentCalls(route)
   registerAnketaCalls(route)
+  registerSettingsCalls(route)
+  registerChatFileCalls(route)
+  registerTimesheetCalls(route)
+  registerGuideCalls(route)
+  registerAnketaEditCalls(route)
+  registerAnketaCheckCalls(route)
+  registerPassportCalls(route)
   registerDocumentCalls(route)
 }

@@ -6,6 +6,9 @@ import type { DevServer } from './server'
 import { useTestServer, type Json } from './testServer'
 
 const NOW = Date.parse('2024-03-11T09:30:00.000Z')
+/** The demo applicant's messages of all rooms, numbered from 1; a new one gets the next id. */
+const SEEDED_MESSAGES = seedApplicants()[0]!.messages.length
+const NEXT_ID = SEEDED_MESSAGES + 1
 
 const testServer = useTestServer({ now: () => NOW })
 const { start, call, control, signIn } = testServer
@@ -67,6 +70,18 @@ describe('chat events', () => {
           id_applicant: 101,
           name_applicant: 'Иван Петров',
         },
+        ...[
+          [3, 'Алексей Кузнецов', 202],
+          [4, 'Марина Орлова', 203],
+          [5, 'Дмитрий Волков', 204],
+        ].map(([id, name_manager, id_manager]) => ({
+          id,
+          name_manager,
+          count_new_messages: 0,
+          id_manager,
+          id_applicant: 101,
+          name_applicant: 'Иван Петров',
+        })),
       ],
     })
 
@@ -109,9 +124,9 @@ describe('chat events', () => {
       files: [],
       text: 'Беру обе смены',
     })
-    expect(ack).toEqual({ err: [200, 'ok'], id_message: 26 })
+    expect(ack).toEqual({ err: [200, 'ok'], id_message: NEXT_ID })
     const message = {
-      id: 26,
+      id: NEXT_ID,
       id_room: 1,
       id_creator: 101,
       type: 0,
@@ -128,9 +143,9 @@ describe('chat events', () => {
       files: ['a1b2.jpg', 'c3d4.jpg'],
       text: '',
     })
-    expect(photo).toMatchObject({ id_message: 27 })
+    expect(photo).toMatchObject({ id_message: NEXT_ID + 1 })
     expect((await page(sender, 0)).messages.slice(0, 2)).toEqual([
-      expect.objectContaining({ id: 27, type: 2, files: ['a1b2.jpg', 'c3d4.jpg'] }),
+      expect.objectContaining({ id: NEXT_ID + 1, type: 2, files: ['a1b2.jpg', 'c3d4.jpg'] }),
       message,
     ])
     // One's own messages are never unread.
@@ -203,9 +218,9 @@ describe('chat events', () => {
     const socket = await openSocket(await signIn())
     const echoes = received(socket, 'send message')
     expect(await socket.emitWithAck(event, payload)).toEqual({ err })
-    // Nothing was stored anywhere: the demo room keeps its 25, the others stay empty.
+    // Nothing was stored anywhere: the demo rooms keep their history, the others stay empty.
     const [demo, ...others] = devServer.state.applicants
-    expect(demo!.messages).toHaveLength(25)
+    expect(demo!.messages).toHaveLength(SEEDED_MESSAGES)
     expect(others.map((applicant) => applicant.messages.length)).toEqual(others.map(() => 0))
     expect(echoes).toEqual([])
   })
@@ -220,11 +235,11 @@ describe('chat events', () => {
     expect(devServer.state.applicants[0]!.rooms[0]!.count_new_messages).toBe(1)
 
     await socket.emitWithAck('send message', { id_room: 1, type: 0, files: [], text: 'Понял' })
-    await ack(26)
+    await ack(NEXT_ID)
     expect(await count(socket)).toBe(0)
     // Only the manager's side is read: the applicant's own message waits for the manager.
     expect((await page(socket, 0)).messages.slice(0, 3)).toEqual([
-      expect.objectContaining({ id: 26, id_creator: 101, watch_user: 0 }),
+      expect.objectContaining({ id: NEXT_ID, id_creator: 101, watch_user: 0 }),
       expect.objectContaining({ id: 25, id_creator: 201, watch_user: 1 }),
       expect.objectContaining({ id: 24, id_creator: 201, watch_user: 1 }),
     ])
@@ -277,7 +292,7 @@ describe('chat control', () => {
     expect({ status: sent.status, body: sent.body }).toEqual({
       status: 200,
       body: {
-        id: 26,
+        id: NEXT_ID,
         id_room: 1,
         id_creator: 201,
         type: 0,
@@ -291,11 +306,11 @@ describe('chat control', () => {
     expect(await count(socket)).toBe(3)
     expect((await page(socket, 0)).messages[0]).toEqual(sent.body)
 
-    await socket.emitWithAck('watch message', { id_room: 1, id_message: 26 })
+    await socket.emitWithAck('watch message', { id_room: 1, id_message: NEXT_ID })
     expect(await count(socket)).toBe(0)
 
     const voice = await control('chat/message', { type: 1, text: '', files: ['v1.m4a'] })
-    expect(voice.body).toMatchObject({ id: 27, type: 1, files: ['v1.m4a'] })
+    expect(voice.body).toMatchObject({ id: NEXT_ID + 1, type: 1, files: ['v1.m4a'] })
     expect(await count(socket)).toBe(1)
     expect(strangers).toEqual([])
   })
@@ -418,8 +433,16 @@ describe('complaints, push token and notification calls', () => {
 
     expect((await call('/api/velmora/app/notification/3', { token })).body).toEqual({
       err: [200, 'ok'],
+      notification: {
+        text: 'Ольга Смирнова: Если подходит, возьмите их в разделе «Смены».',
+        answered: null,
+        unrelated: 0,
+      },
     })
-    expect((await call('/app/notification/4', { token })).body).toEqual({ err: [200, 'ok'] })
+    expect((await call('/app/notification/4', { token })).body).toMatchObject({
+      err: [200, 'ok'],
+      notification: { answered: null },
+    })
     expect(await read()).toEqual([...before, 3, 4].sort((a, b) => a - b))
 
     for (const id of ['99', 'abc', '-1']) {

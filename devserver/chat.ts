@@ -244,7 +244,7 @@ export function attachChat(io: ChatServer, state: DevState): void {
         body: payload ?? null,
       })
 
-      const rule = state.takeRule('SOCKET', event)
+      const rule = state.takeRule('SOCKET', event, token)
       if (rule) {
         if (rule.delayMs) await sleep(rule.delayMs)
         // A dropped event gets no acknowledgement, as when the service never answers.

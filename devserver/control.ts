@@ -8,8 +8,9 @@ import {
   parseDraft,
   type ChatServer,
 } from './chat'
+import { parseNextRecognition, recognitionOf } from './passport'
 import type { Applicant } from './seed'
-import type { DevState, FailureRuleInput } from './state'
+import { nestedDeeperThan, type DevState, type FailureRuleInput } from './state'
 
 export const CONTROL_PREFIX = '/__control/'
 
@@ -29,7 +30,7 @@ const isInt = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max
 
 export function parseFailureRule(body: Body): FailureRuleInput {
-  const { path, method, status, err, delayMs, drop, times, html } = body
+  const { path, method, status, err, delayMs, drop, times, html, token } = body
   const reply = body.body
   if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
@@ -65,6 +66,9 @@ export function parseFailureRule(body: Body): FailureRuleInput {
   if (times !== undefined && !isInt(times, 1, Number.MAX_SAFE_INTEGER)) {
     throw new BadRequest('times must be a positive whole number')
   }
+  if (token !== undefined && (typeof token !== 'string' || token === '')) {
+    throw new BadRequest('token must be a session token')
+  }
   if (
     status === undefined &&
     err === undefined &&
@@ -85,6 +89,7 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     drop: drop as boolean | undefined,
     html: html as string | undefined,
     times: times as number | undefined,
+    token: token as string | undefined,
   }
 }
 
@@ -96,6 +101,36 @@ function applicantOf(state: DevState, phone: unknown): Applicant {
   const applicant = phone ? state.findApplicantByPhone(phone) : state.applicants[0]
   if (!applicant) throw new NotFound('no applicant with that phone')
   return applicant
+}
+
+/** The header that a test may send instead of a JSON body; no web page can send it unasked. */
+export const CONTROL_HEADER = 'x-velmora-control'
+
+/** Deeper control bodies than any test sends are refused before anything reads them. */
+const MAX_CONTROL_DEPTH = 16
+
+/**
+ * Why a control call is refused, or null. A page on another site may send a body-less or
+ * plain-text POST (a form, an image, fetch without CORS) and a GET; it cannot send a JSON
+ * content type or a custom header without asking first, which this interface never allows.
+ */
+export function controlRefusal(request: FastifyRequest): { status: number; error: string } | null {
+  const site = request.headers['sec-fetch-site']
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') {
+    return { status: 403, error: 'control interface: a request from another site' }
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') return null
+  const isJson = /^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? '')
+  if (!isJson && request.headers[CONTROL_HEADER] === undefined) {
+    return {
+      status: 400,
+      error: `control calls need a JSON body or the ${CONTROL_HEADER} header`,
+    }
+  }
+  if (nestedDeeperThan(request.body, MAX_CONTROL_DEPTH)) {
+    return { status: 400, error: `the body nests deeper than ${MAX_CONTROL_DEPTH} levels` }
+  }
+  return null
 }
 
 function isRecord(value: unknown): value is Body {
@@ -124,6 +159,12 @@ export function patchApplicant(applicant: Applicant, records: unknown): void {
 
 /** The test control interface; registered only when switched on. */
 export function registerControl(app: FastifyInstance, state: DevState, io: ChatServer): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PREFIX)) return
+    const refusal = controlRefusal(request)
+    if (refusal) return reply.code(refusal.status).send({ error: refusal.error })
+  })
+
   const guarded =
     (action: (body: Body, reply: FastifyReply) => unknown) =>
     async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -220,6 +261,25 @@ export function registerControl(app: FastifyInstance, state: DevState, io: ChatS
       return { ok: true, ...receipt, sockets }
     }),
   )
+
+  // What the next passport recognition of the applicant reads: labels, or nothing.
+  app.post(
+    `${CONTROL_PREFIX}passport/recognition`,
+    guarded((body) => {
+      const next = parseNextRecognition(body)
+      if (typeof next === 'string') throw new BadRequest(next)
+      recognitionOf(applicantOf(state, body.phone)).next.push(next)
+      return { ok: true }
+    }),
+  )
+
+  // The passport photos recognition received: name and type as sent, the bytes' own type.
+  app.get(`${CONTROL_PREFIX}passport/received`, async (request, reply) => {
+    const { phone } = request.query as { phone?: string }
+    const applicant = phone ? state.findApplicantByPhone(phone) : state.applicants[0]
+    if (!applicant) return reply.code(404).send({ error: 'no applicant with that phone' })
+    return recognitionOf(applicant).received
+  })
 
   app.get(`${CONTROL_PREFIX}state/fcm`, async () => ({
     fcm: state.lastFcm,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, test } from 'vitest'
-import { HELD_ELSEWHERE } from './seed-documents'
+import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
 import { useTestServer, type Json } from './testServer'
 
 const server = useTestServer()
@@ -22,35 +22,13 @@ async function call(method: string, path: string, body?: unknown) {
 const status = (reply: Json) => (reply.err as unknown[])[0]
 const profile = async () => (await call('GET', 'user/profile')).body
 
-describe('uniqueness checks', () => {
-  test.each([
-    [
-      'a passport held by another applicant',
-      `pass_number=${HELD_ELSEWHERE.passport.number}&pass_series=${HELD_ELSEWHERE.passport.series}`,
-      false,
-    ],
-    [
-      'the same number in another series',
-      `pass_number=${HELD_ELSEWHERE.passport.number}&pass_series=1111`,
-      true,
-    ],
-    ["the applicant's own passport", 'pass_number=112233&pass_series=4519', true],
-    ['an INN held elsewhere', `inn=${HELD_ELSEWHERE.inn}`, false],
-    ['a free INN', 'inn=771234567890', true],
-    [
-      'a SNILS held elsewhere, as typed',
-      `snils=${encodeURIComponent(HELD_ELSEWHERE.snils)}`,
-      false,
-    ],
-  ])('%s', async (_, query, free) => {
-    expect((await call('GET', `app/documents/check/user?${query}`)).body).toEqual({
-      err: [200, 'ok'],
-      check: free,
-    })
-  })
-
-  test('a check without a value is refused', async () => {
-    expect(status((await call('GET', 'app/documents/check/user?inn=')).body)).toBe(400)
+test.each([
+  ["the applicant's own passport is free to it", 'pass_number=112233&pass_series=4519', true],
+  ['a number the demo worker holds is taken', `inn=${TAKEN_DOCUMENTS.inn}`, false],
+])('checks beside the saves: %s', async (_, query, free) => {
+  expect((await call('GET', `app/documents/check/user?${query}`)).body).toEqual({
+    err: [200, 'ok'],
+    check: free,
   })
 })
 
@@ -91,7 +69,7 @@ describe('saves', () => {
   })
 
   test('an INN saved for an applicant without any verdict makes one, under check', async () => {
-    token = await server.signIn('79000002302')
+    token = await server.signIn('79000000001')
     const reply = await call('PUT', 'app/documents/inn', { inn: '771234567891' })
     expect(status(reply.body)).toBe(200)
     expect((await profile()).documents_check).toEqual({

@@ -4,8 +4,8 @@ import { filesOf, SEED_PICTURES } from './files'
 import type { Applicant } from './seed'
 import { DOCUMENT_PICTURES } from './seed-documents'
 
-// The document editor's calls: the uniqueness checks, stored pictures under folders, and one
-// PUT per document kind. A save stores the values and puts that kind back under check, as the
+// The document editor's calls: stored pictures under folders, and one PUT per document kind
+// (the uniqueness checks are the questionnaire's, in anketa-checks.ts). A save stores the values and puts that kind back under check, as the
 // service does, so the next profile shows it waiting for a verdict.
 
 type Body = Record<string, unknown>
@@ -13,8 +13,6 @@ type Rule = 'text' | 'pictures' | 'number' | 'sex'
 
 const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const digits = (value: unknown) => (typeof value === 'string' ? value.replace(/\D/g, '') : '')
 
 /** The flags of one kind, as paths in the flags record. */
 const PASSPORT_FLAGS = [
@@ -278,43 +276,8 @@ function addDocumentPictures(): void {
   }
 }
 
-/** Who else holds a value: applicants other than the caller, by passport, INN or SNILS. */
-function heldByAnother(
-  applicants: Applicant[],
-  caller: Applicant,
-  query: Record<string, unknown>,
-): boolean | undefined {
-  const others = applicants.filter((applicant) => applicant !== caller && applicant.documents)
-  if (typeof query.pass_number === 'string' && query.pass_number !== '') {
-    const number = query.pass_number.trim()
-    const series = typeof query.pass_series === 'string' ? digits(query.pass_series) : ''
-    return others.some(
-      ({ documents }) =>
-        String(documents!.passport_number ?? '').trim() === number &&
-        (!series || digits(documents!.passport_series) === series),
-    )
-  }
-  if (typeof query.inn === 'string' && query.inn !== '') {
-    return others.some(({ documents }) => digits(documents!.inn) === digits(query.inn))
-  }
-  if (typeof query.snils === 'string' && query.snils !== '') {
-    return others.some(({ documents }) => digits(documents!.snils) === digits(query.snils))
-  }
-  return undefined
-}
-
 export function registerDocumentCalls(route: Route): void {
   addDocumentPictures()
-
-  route('GET', 'app/documents/check/user', ({ request, applicant, state }) => {
-    const held = heldByAnother(
-      state.applicants,
-      applicant!,
-      request.query as Record<string, unknown>,
-    )
-    if (held === undefined) return fail(400, 'Нет данных для проверки')
-    return ok({ check: !held })
-  })
 
   // Stored document pictures sit in folders; a single name is answered by the files module.
   route('GET', 'files/*', ({ request, reply, applicant }) => {

@@ -112,6 +112,27 @@ describe('uploads', () => {
     expect((reply.body.err as unknown[])[0]).toBe(code)
   })
 
+  test.each([
+    ['ends inside the picture', 'content'],
+    ['ends inside the part header', 'header'],
+  ])('a multipart body that %s gets HTTP 400, not a server error', async (_name, cut) => {
+    const token = await start()
+    const head =
+      '--cut\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n' +
+      'Content-Type: image/png\r\n\r\n'
+    const body =
+      cut === 'header'
+        ? Buffer.from(head.slice(0, 40))
+        : Buffer.concat([Buffer.from(head), Buffer.from(PNG.subarray(0, 20))])
+    const reply = await fetch(`${testServer.base}/api/velmora/files/documents`, {
+      method: 'POST',
+      headers: { ...auth(token), 'content-type': 'multipart/form-data; boundary=cut' },
+      body,
+    })
+    expect(reply.status).toBe(400)
+    expect(((await reply.json()) as { err: unknown[] }).err[0]).toBe(400)
+  })
+
   test('a JPEG keeps its extension; a picture past the limit gets HTTP 413', async () => {
     const token = await start()
     const jpeg = await upload('files/documents', token, JPEG)

@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, type CallContext, type Route } from './api'
 import type { Applicant } from './seed'
+import { COMPLAINT_PICTURES } from './seed-chats'
 
 // Stored pictures of the applicants: document photos sent for recognition or storage, and
 // what "files/<name>" hands back. Files live with the applicant record, so a control reset,
@@ -92,35 +93,67 @@ export function filesOf(applicant: Applicant): Map<string, StoredFile> {
     for (const seed of SEED_PICTURES[applicant.id_user] ?? []) {
       files.set(seed.name, { type: 'image/png', content: seed.file() })
     }
+    for (const seed of COMPLAINT_PICTURES[applicant.id_user] ?? []) {
+      files.set(seed.name, { type: seed.type, content: seed.content() })
+    }
     stores.set(applicant, files)
   }
   return files
 }
 
-type Received = { ok: true; file: StoredFile } | { ok: false; reply: ReturnType<typeof fail> }
+/** A received picture, with the name and type its part was sent under. */
+export type Received =
+  | { ok: true; file: StoredFile; sentName: string; sentType: string }
+  | { ok: false; reply: ReturnType<typeof fail> }
 
-/** The one picture of a multipart body's part "file". */
-async function receivePicture(request: FastifyRequest): Promise<Received> {
+/** An error that the server answers with its HTTP status. */
+function httpError(statusCode: number, message: string): Error {
+  return Object.assign(new Error(message), { statusCode })
+}
+
+/** The plug-in's errors carry their HTTP status; a body cut short carries none and is the sender's fault. */
+function asUploadError(error: unknown): unknown {
+  const status = (error as { statusCode?: unknown }).statusCode
+  if (typeof status === 'number' && status >= 400 && status < 500) return error
+  return httpError(400, 'Загрузка прервана')
+}
+
+/** The one picture of a multipart body's part `field` ("file"; timesheets send "files"). */
+export async function receivePicture(request: FastifyRequest, field = 'file'): Promise<Received> {
   if (!request.isMultipart()) return { ok: false, reply: fail(400, 'Ожидается файл') }
-  const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
-  if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
-  if (part.fieldname !== 'file') {
-    part.file.resume()
-    return { ok: false, reply: fail(400, 'Файл не передан') }
-  }
-  // Past the limit this throws the plug-in's error with HTTP 413 - most of the time: when the
-  // last chunk lands as the stream ends, the cut-off content comes back instead. Both refuse.
-  const content = await part.toBuffer()
-  if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
-    throw Object.assign(new Error('request file too large'), { statusCode: 413 })
+  let content: Buffer
+  let sentName = ''
+  let sentType = ''
+  try {
+    const part = await request.file({ limits: { fileSize: UPLOAD_LIMIT_BYTES, files: 1 } })
+    if (!part) return { ok: false, reply: fail(400, 'Файл не передан') }
+    if (part.fieldname !== field) {
+      part.file.resume()
+      return { ok: false, reply: fail(400, 'Файл не передан') }
+    }
+    sentName = part.filename
+    sentType = part.mimetype
+    // Past the limit this throws the plug-in's error with HTTP 413.
+    content = await part.toBuffer()
+    // The plug-in misses a limit reached with the last chunk; the length does not lie.
+    if (part.file.truncated || content.length > UPLOAD_LIMIT_BYTES) {
+      throw httpError(413, 'request file too large')
+    }
+  } catch (error) {
+    throw asUploadError(error)
   }
   const type = pictureTypeOf(content)
   if (!type) return { ok: false, reply: fail(400, 'Недопустимый формат файла') }
-  return { ok: true, file: { type, content } }
+  return { ok: true, file: { type, content }, sentName, sentType }
 }
 
-function store(applicant: Applicant, file: StoredFile): string {
-  const name = `${randomBytes(8).toString('hex')}.${EXTENSIONS[file.type] ?? 'bin'}`
+/** A fresh stored name for a picture of `type`: random, with the type's extension. */
+export function storedName(type: string): string {
+  return `${randomBytes(8).toString('hex')}.${EXTENSIONS[type] ?? 'bin'}`
+}
+
+export function store(applicant: Applicant, file: StoredFile): string {
+  const name = storedName(file.type)
   filesOf(applicant).set(name, file)
   return name
 }

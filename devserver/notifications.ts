@@ -5,7 +5,7 @@ import { asBody, EMPTY_MESSAGE, fileNames } from './chat'
 const MAX_COMPLAINT = 10_000
 const MAX_FCM = 4096
 
-/** The complaints channel, the device's FCM token and the read marks of notifications. */
+/** The complaints channel, the device's FCM token, notifications and answers to tasks. */
 export function registerNotificationCalls(route: Route): void {
   route('GET', 'app/complaints/notification', ({ applicant }) =>
     ok({ complaints: applicant!.complaints.map((complaint) => ({ ...complaint })) }),
@@ -36,12 +36,49 @@ export function registerNotificationCalls(route: Route): void {
     return ok()
   })
 
+  // The list in the service's shape: `watch` and `date_send` are the records' read mark and date.
+  route('GET', 'app/notifications', ({ applicant }) =>
+    ok({
+      notifications: applicant!.notifications.map((entry) => ({
+        id: entry.id,
+        type: entry.type,
+        name: entry.name,
+        watch: entry.read,
+        date_send: entry.date_create,
+        ...(entry.id_room === undefined ? {} : { id_room: entry.id_room }),
+      })),
+    }),
+  )
+
+  // Fetching one notification is also how the service learns it has been read.
   route('GET', 'app/notification/:id', ({ applicant, request }) => {
     const { id } = request.params as { id: string }
     const notification = /^\d+$/.test(id)
       ? applicant!.notifications.find((entry) => entry.id === Number(id))
       : undefined
     if (!notification) return fail(404, 'Not found')
+    notification.read = 1
+    return ok({
+      notification: {
+        text: notification.text,
+        answered: notification.answered ?? null,
+        unrelated: notification.unrelated ?? 0,
+      },
+    })
+  })
+
+  route('PUT', 'app/notification/answered', ({ applicant, request }) => {
+    const { answered, id_notification } = asBody(request.body)
+    if (answered !== 0 && answered !== 1) return fail(400, 'Неверный ответ')
+    const notification = Number.isSafeInteger(id_notification)
+      ? applicant!.notifications.find((entry) => entry.id === id_notification && entry.type === 2)
+      : undefined
+    if (!notification) return fail(404, 'Задание не найдено')
+    if (notification.unrelated === 1) return fail(409, 'Ответ не требуется')
+    if (notification.answered === 0 || notification.answered === 1) {
+      return fail(409, 'Ответ уже дан')
+    }
+    notification.answered = answered
     notification.read = 1
     return ok()
   })

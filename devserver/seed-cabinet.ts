@@ -47,6 +47,7 @@ export const MANAGERS: Record<number, string> = {
   201: 'Ольга Смирнова',
   202: 'Анна Кузнецова',
   203: 'Дмитрий Орлов',
+  207: 'Игорь Белов',
 }
 
 export const WORKER_PHONE = '+7 900 000-00-03'

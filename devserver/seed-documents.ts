@@ -39,13 +39,6 @@ export const DOCUMENT_PICTURES: Record<number, SeedPicture[]> = {
   ],
 }
 
-/** Values another applicant already holds, for the uniqueness checks. */
-export const HELD_ELSEWHERE = {
-  inn: '500100732259',
-  snils: '112-233-445 95',
-  passport: { series: '4512', number: '654321' },
-}
-
 /** Phone +7 900 000-23-01: a Russian citizen whose passport the service rejected. */
 function rejectedPassportApplicant(): Applicant {
   const record = newApplicant(2301, '79000002301')
@@ -80,9 +73,9 @@ function rejectedPassportApplicant(): Applicant {
     temp_date_registration: '2031-09-30',
     temp_address_registration: 'г. Химки, ул. Мира, д. 8',
     img_temp_registrations: ['documents/2301/temp-registration-1.png'],
-    inn: '771234567890',
+    inn: '773300112233',
     img_inn: ['documents/2301/inn-1.png'],
-    snils: '123-456-789 64',
+    snils: '234-567-890 99',
     img_snils: ['documents/2301/snils-1.png'],
     data_medicals: {
       date_start: '2024-02-01',
@@ -123,25 +116,6 @@ function rejectedPassportApplicant(): Applicant {
   return record
 }
 
-/** Phone +7 900 000-23-02: holds the INN another applicant may try to enter. */
-function holderApplicant(): Applicant {
-  const record = newApplicant(2302, '79000002302')
-  Object.assign(record, {
-    surname: 'Зайцев',
-    firstName: 'Олег',
-    patronymic: 'Ильич',
-    name: 'Олег Зайцев',
-  })
-  record.completed_form = true
-  record.documents = {
-    id_citizenship: 1,
-    surname: 'Зайцев',
-    name: 'Олег',
-    inn: HELD_ELSEWHERE.inn,
-  } satisfies Documents
-  return record
-}
-
 export function documentApplicants(): Applicant[] {
-  return [rejectedPassportApplicant(), holderApplicant()]
+  return [rejectedPassportApplicant()]
 }

@@ -1,12 +1,17 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
 import { documentApplicants } from './seed-documents'
+import { seedWorkerTasks } from './seed-notifications'
+import { seedWorkerShifts } from './seed-works'
+import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
+import { seedEditApplicants } from './seed-anketa-edit'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
 // declared against the app's own record types, so the stand-in never hands out what the app
 // would not read.
 
+import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
 import type {
   ChatMessage as AppChatMessage,
   ChatMessageType,
@@ -17,12 +22,15 @@ import type {
   Documents,
   DocumentsCheck,
   FirstData,
-  WorkDay,
 } from '../src/core/service/profile'
+import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
+import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
 
-/** The applicant's profile record as "user/profile" hands it out: everything filled in. */
+/**
+ * The applicant's profile record as "user/profile" hands it out: everything filled in. The
+ * service keeps some areas as JSON text, which the app reads too.
+ */
 export interface UserData extends Omit<AppUserData, 'map_data'> {
-  /** The service may hand the area out as its JSON text; the app reads both. */
   map_data?: AppUserData['map_data'] | string
   img: string
   phone: string
@@ -75,9 +83,13 @@ export interface ServiceNotification {
   date_create: string
   /** Chat notifications name their room. */
   id_room?: number
+  /** Tasks: null until answered, then 0 declined or 1 accepted. */
+  answered?: 0 | 1 | null
+  /** Tasks: 1 when no answer is expected. */
+  unrelated?: 0 | 1
 }
 
-export interface Applicant extends CabinetRecords, SettingsRecords {
+export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords, TimesheetRecords {
   id_user: number
   /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
   phone: string
@@ -92,7 +104,7 @@ export interface Applicant extends CabinetRecords, SettingsRecords {
   documents?: Documents
   documents_check?: DocumentsCheck
   /** Scheduled work days. */
-  table: Required<Pick<WorkDay, 'date' | 'rate' | 'object' | 'job'>>[]
+  table: ScheduleDay[]
   rooms: ChatRoom[]
   /** Every message of the applicant's rooms, in the order they were written. */
   messages: ChatMessage[]
@@ -102,6 +114,8 @@ export interface Applicant extends CabinetRecords, SettingsRecords {
   notifications: ServiceNotification[]
   /** The FCM token the applicant's device last handed in. */
   fcm: string | null
+  /** Messages about a number registered to someone else, as received. */
+  existNotifications?: Record<string, unknown>[]
 }
 
 /** The demo phone as the sign-in field shows it. */
@@ -214,7 +228,7 @@ export function seedApplicants(): Applicant[] {
     complaints: [
       {
         text: 'Не пришла оплата за смену 5 марта.',
-        files: [],
+        files: COMPLAINT_FILES.map((file) => file.name),
         date_create: '2024-03-07T10:15:00.000Z',
       },
     ],
@@ -279,15 +293,24 @@ export function seedApplicants(): Applicant[] {
     ],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
     ...emptySettingsRecords(),
   } satisfies Applicant
+  const extras = demoChatExtras(demo, demo.messages.length + 1)
+  demo.rooms.push(...extras.rooms)
+  demo.messages.push(...extras.messages)
   const applicants = [
     withCounts(demo),
     ...profileApplicants(),
     ...settingsApplicants(),
+    ...seedEditApplicants(),
     ...documentApplicants(),
   ]
   seedCabinet(applicants)
+  seedWorkerShifts(applicants)
+  seedWorkerTasks(applicants)
+  seedMoney(applicants)
+  seedTimesheets(applicants)
   return applicants
 }
 
@@ -326,6 +349,7 @@ export function newApplicant(id_user: number, phone: string): Applicant {
     notifications: [],
     fcm: null,
     ...emptyCabinetRecords(),
+    ...emptyMoneyRecords(),
     ...emptySettingsRecords(),
   } satisfies Applicant
   return applicant
@@ -355,6 +379,7 @@ function profileApplicants(): Applicant[] {
     name: 'Пётр',
     patronymic: 'Ильич',
     category: 1,
+    ...TAKEN_DOCUMENTS,
   } satisfies Documents
   checked.documents_check = {
     status_check: 2,

@@ -119,6 +119,31 @@ describe('failure rules', () => {
     expect(reply.body).toEqual(body)
   })
 
+  test('a rule with a token holds for that session only, over HTTP and the socket', async () => {
+    await start()
+    const [named, other] = [await signIn(), await signIn()]
+    const rule = { path: 'user/profile', err: [401, 'Unauthorized'], token: named }
+    expect((await control('fail', rule)).status).toBe(200)
+    await control('fail', { path: 'count rooms message', err: [401, 'Unauthorized'], token: named })
+
+    const refused = await call('/api/velmora/user/profile', { token: named })
+    expect([refused.status, refused.body]).toEqual([200, { err: [401, 'Unauthorized'] }])
+    const served = await call('/api/velmora/user/profile', { token: other })
+    expect(served.body.err).toEqual([200, 'ok'])
+
+    const ask = async (token: string) =>
+      (await openSocket(token)).emitWithAck('count rooms message', {})
+    expect(await ask(named)).toEqual({ err: [401, 'Unauthorized'] })
+    expect(await ask(other)).toMatchObject({ err: [200, 'ok'] })
+  })
+
+  test.each([[''], [7]])('a rule token of %j is refused', async (token) => {
+    await start()
+    expect((await control('fail', { path: 'user/profile', err: [401, 'x'], token })).status).toBe(
+      400,
+    )
+  })
+
   test('a delay answers normally afterwards', async () => {
     await start()
     await control('fail', { path: 'version', delayMs: 200 })
@@ -240,10 +265,48 @@ describe('request log and control', () => {
     expect(devServer.state.applicants[0]!.name).toBe('Иван Петров')
   })
 
-  test('reset accepts a POST without any body', async () => {
+  test('a body-less POST needs the control header; a JSON one needs no body', async () => {
     await start()
-    const reply = await fetch(`${testServer.base}/__control/reset`, { method: 'POST' })
-    expect(reply.status).toBe(200)
+    const token = await signIn()
+    const reset = (headers: Record<string, string>) =>
+      fetch(`${testServer.base}/__control/reset`, { method: 'POST', headers })
+    // What a form or an image on another site can send: refused, and the session lives on.
+    expect((await reset({})).status).toBe(400)
+    expect((await fetch(`${testServer.base}/__control/session`, { method: 'POST' })).status).toBe(
+      400,
+    )
+    expect((await call('/api/velmora/user/profile', { token })).status).toBe(200)
+
+    expect((await reset({ 'x-velmora-control': '1' })).status).toBe(200)
+    expect((await reset({ 'content-type': 'application/json' })).status).toBe(200)
+  })
+
+  test.each([
+    ['another site', 'cross-site', 403],
+    ['a sibling of this site', 'same-site', 403],
+    ['the page itself', 'same-origin', 200],
+  ])('a browser call from %s gets %i, the log included', async (_name, site, expected) => {
+    await start()
+    const headers = { 'sec-fetch-site': site, 'x-velmora-control': '1' }
+    expect((await call('/__control/log', { headers })).status).toBe(expected)
+    expect((await call('/__control/reset', { method: 'POST', headers })).status).toBe(expected)
+  })
+
+  test('a deeply nested body cannot break the log: control refuses it, the log keeps a note', async () => {
+    await start()
+    const deep = (levels: number) => '{"a":'.repeat(levels) + '1' + '}'.repeat(levels)
+    const refused = await call('/__control/fail', { method: 'POST', body: deep(100_000) })
+    expect(refused.status).toBe(400)
+    await call('/api/velmora/user/send/code', { method: 'POST', body: deep(100_000) })
+    await call('/api/velmora/user/send/code', { method: 'POST', body: deep(5) })
+
+    const log = await call('/__control/log')
+    expect(log.status).toBe(200)
+    const bodies = (log.body as unknown as Json[]).map((entry) => entry.body)
+    expect(bodies).toEqual([
+      { summary: expect.stringContaining('nested deeper than') },
+      JSON.parse(deep(5)),
+    ])
   })
 
   test('a plain-text POST, which any web page may send, is refused', async () => {
@@ -260,7 +323,11 @@ describe('request log and control', () => {
   test('only the loopback and configured host names reach the control interface', async () => {
     const devServer = await start()
     const inject = (host: string) =>
-      devServer.app.inject({ method: 'POST', url: '/__control/reset', headers: { host } })
+      devServer.app.inject({
+        method: 'POST',
+        url: '/__control/reset',
+        headers: { host, 'x-velmora-control': '1' },
+      })
     expect((await inject('evil.example:8080')).statusCode).toBe(403)
     expect((await inject('localhost:8080')).statusCode).toBe(200)
   })

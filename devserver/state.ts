@@ -47,6 +47,8 @@ export interface FailureRuleInput {
   html?: string
   /** How many calls the rule applies to; until reset when absent. */
   times?: number
+  /** Only calls of this session: its bearer token, or a socket's handshake token. */
+  token?: string
 }
 
 export interface FailureRule extends FailureRuleInput {
@@ -61,6 +63,21 @@ export interface StateOptions {
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000
+
+/** Deeper bodies than any the app sends; JSON.stringify of a far deeper one overflows the stack. */
+export const MAX_LOGGED_DEPTH = 64
+
+/** Whether objects and lists in `value` nest more than `limit` levels; no recursion of its own. */
+export function nestedDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]]
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!
+    if (typeof current !== 'object' || current === null) continue
+    if (depth >= limit) return true
+    for (const member of Object.values(current)) pending.push([member, depth + 1])
+  }
+  return false
+}
 
 /** 11 digits with a leading 7, whether typed with +7, 8 or no country code at all. */
 export function normalizePhone(phone: string): string {
@@ -146,9 +163,16 @@ export class DevState {
     return this.sessions.delete(token)
   }
 
-  record(entry: Omit<LogEntry, 'time'>): void {
-    this.log.push({ ...entry, time: new Date(this.now()).toISOString() })
+  /** Logs a call; the entry is handed back so a handler can note what the body held. */
+  record(entry: Omit<LogEntry, 'time'>): LogEntry {
+    // The log is sent as JSON: a body nested past what that can write is kept as a note only.
+    const body = nestedDeeperThan(entry.body, MAX_LOGGED_DEPTH)
+      ? { summary: `JSON nested deeper than ${MAX_LOGGED_DEPTH} levels, not kept` }
+      : entry.body
+    const logged = { ...entry, body, time: new Date(this.now()).toISOString() }
+    this.log.push(logged)
     if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit)
+    return logged
   }
 
   addRule(input: FailureRuleInput): FailureRule {
@@ -167,11 +191,13 @@ export class DevState {
   }
 
   /** The first rule that matches the call, used up by one when it has a count. */
-  takeRule(method: string, path: string): FailureRule | undefined {
+  takeRule(method: string, path: string, token?: string): FailureRule | undefined {
     const upper = method.toUpperCase()
     const rule = this.rules.find(
       (candidate) =>
-        (!candidate.method || candidate.method === upper) && pathMatches(candidate.path, path),
+        (!candidate.method || candidate.method === upper) &&
+        (candidate.token === undefined || candidate.token === token) &&
+        pathMatches(candidate.path, path),
     )
     if (!rule) return undefined
     if (rule.times !== undefined) {

@@ -7,6 +7,8 @@ export async function openWizard(page: Page): Promise<void> {
   await seedDevice(page, token, signedInUser())
   await page.goto('/')
   await unlock(page)
+  // The cabinet takes over from "/" once the code screen has faded out.
+  await expect(page).toHaveURL(/\/personal$/)
   await navigate(page, '/person/passport')
   await expect(page.locator('#location-step')).toBeVisible()
 }

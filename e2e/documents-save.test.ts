@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
-import { HELD_ELSEWHERE } from '../devserver/seed-documents'
+import { TAKEN_DOCUMENTS } from '../devserver/seed-anketa-checks'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
 import {
@@ -213,7 +213,7 @@ test('a passport turned foreign takes its citizenship and stay reason from the p
 test('a taken INN is marked and told; nothing is sent', async ({ page, request }) => {
   await openSettingsOf(page, request, 'rejected')
   await openEditor(page, 'inn', 'Редактировать')
-  await page.locator('#inn').fill(HELD_ELSEWHERE.inn)
+  await page.locator('#inn').fill(TAKEN_DOCUMENTS.inn)
   await send(page)
   await expect(
     page.getByText('Номер паспорта, инн или снилс который вы ввели уже занят'),

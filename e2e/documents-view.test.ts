@@ -114,7 +114,7 @@ test('a rejected passport: accepted fields locked, a lost page stands in as a pl
   const sources = await pictures.evaluateAll((images) =>
     images.map((image) => (image as HTMLImageElement).naturalWidth),
   )
-  expect(sources).toEqual([320, 160])
+  expect(sources).toEqual([320, 240])
   await expectAccessible(page)
 })
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
+import { expectAccessible } from './a11y'
 import { bridgeCalls, configureBridge, navigate, resetService } from './support'
 
 // A screen that takes photos the shared way: the source dialog, the camera warning, the capture
@@ -29,6 +30,52 @@ test('in a browser the camera warning shows; the gallery keeps PNG and JPEG only
   await page.getByRole('button', { name: 'Добавить фото' }).click()
   await page.getByTestId('upload-picture-chooser').setInputFiles([
     { name: 'anim.gif', mimeType: 'image/gif', buffer: Buffer.from('GIF89a\x01\x00\x01\x00') },
+    { name: 'scan.png', mimeType: 'image/png', buffer: solidPng(4, 4, [1, 2, 3]) },
+  ])
+  await expect(page.locator('#upload-picture-modal')).toHaveCount(0)
+  await expect(page.getByTestId('pictures')).toHaveText('scan.png data:image/png;base64')
+})
+
+test('the gallery entry is a button that the keyboard reaches', async ({ page }) => {
+  await openPage(page)
+  await expectAccessible(page)
+  const gallery = page
+    .locator('#upload-picture-modal')
+    .getByRole('button', { name: 'Загрузить из галереи' })
+  await gallery.focus()
+  const chooser = page.waitForEvent('filechooser')
+  await page.keyboard.press('Enter')
+  await (
+    await chooser
+  ).setFiles({
+    name: 'scan.png',
+    mimeType: 'image/png',
+    buffer: solidPng(4, 4, [1, 2, 3]),
+  })
+  await expect(page.getByTestId('pictures')).toHaveText('scan.png data:image/png;base64')
+})
+
+test('a chosen file that cannot be read is skipped and the others are kept', async ({ page }) => {
+  // Cloud gallery items that are not on the phone: reading their bytes fails.
+  await page.addInitScript(() => {
+    const isCloud = (blob: Blob) => blob instanceof File && blob.name.startsWith('cloud-')
+    const failed = () => Promise.reject(new DOMException('not on the device', 'NotReadableError'))
+    const slice = Blob.prototype.slice
+    Blob.prototype.slice = function (this: Blob, ...args: Parameters<Blob['slice']>) {
+      const part = slice.apply(this, args)
+      if (isCloud(this)) part.arrayBuffer = failed
+      return part
+    }
+    const readAsDataURL = FileReader.prototype.readAsDataURL
+    FileReader.prototype.readAsDataURL = function (this: FileReader, blob: Blob) {
+      if (!isCloud(blob)) return readAsDataURL.call(this, blob)
+      setTimeout(() => this.dispatchEvent(new ProgressEvent('error')))
+    }
+  })
+  await openPage(page)
+  await page.getByTestId('upload-picture-chooser').setInputFiles([
+    { name: 'cloud-1', mimeType: '', buffer: solidPng(4, 4, [9, 9, 9]) },
+    { name: 'cloud-2.png', mimeType: 'image/png', buffer: solidPng(4, 4, [9, 9, 9]) },
     { name: 'scan.png', mimeType: 'image/png', buffer: solidPng(4, 4, [1, 2, 3]) },
   ])
   await expect(page.locator('#upload-picture-modal')).toHaveCount(0)

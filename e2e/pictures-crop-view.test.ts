@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectAccessible } from './a11y'
 import { bridgeCalls, configureBridge, navigate, resetService } from './support'
 
 // The crop panel and the picture dialog, each on its test page.
@@ -27,6 +28,32 @@ test('the crop panel hands back a square PNG under the given name and closes', a
   expect(match, result).not.toBeNull()
   expect(match![1]).toBe(match![2])
   expect(Number(match![1])).toBeGreaterThan(50)
+})
+
+test.describe('with motion', () => {
+  // The panel slides in while the cropper's code is refused: the error block must not race it.
+  test.use({ reducedMotion: 'no-preference' })
+
+  test('a cropper that did not load offers "Повторить", which brings it', async ({ page }) => {
+    // The connection drops just as the panel asks for the cropper's code.
+    let refused = 0
+    await page.route('**/assets/cropper-*', (route) => {
+      if (refused >= 2) return route.continue()
+      refused++
+      return route.abort('internetdisconnected')
+    })
+    await openPage(page, 'pictures-crop')
+    await page.getByRole('button', { name: 'Обрезать' }).click()
+    const panel = page.locator('#edit-picture-offcanvas')
+    await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
+    await expect(panel.getByRole('button', { name: 'Сохранить' })).toHaveCount(0)
+    await expectAccessible(page)
+
+    await panel.getByRole('button', { name: 'Повторить' }).click()
+    await expect(panel.locator('.cropper-crop-box')).toBeVisible()
+    await panel.getByRole('button', { name: 'Сохранить' }).click()
+    await expect(page.getByTestId('result')).toHaveText(/^portrait\.jpg data:image\/png;base64 /)
+  })
 })
 
 test('"Скачать" in a browser downloads the picture under its name', async ({ page }) => {

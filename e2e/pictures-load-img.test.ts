@@ -11,6 +11,7 @@ import {
   seedDevice,
   serviceLog,
 } from './support'
+import { expectAccessible } from './a11y'
 
 // The document-photo field: a picked or photographed passport goes to the service at once and
 // the field shows the stored name.
@@ -77,6 +78,57 @@ test('a failed upload leaves the field as it was', async ({ page, request }) => 
   await expect(page.getByTestId('stored-name')).toHaveText(before!)
 })
 
+test('an owner that cannot take the new name gets "Ошибка загрузки фото"', async ({
+  page,
+  request,
+}) => {
+  await openField(page, request)
+  await page.getByLabel('Сбой у владельца').check()
+  await pickFromGallery(page, 'pasport.png')
+  await expect(page.locator('.kest-ui-notice')).toContainText('Ошибка загрузки фото')
+  await expect(page.getByTestId('stored-name')).toHaveText('')
+})
+
+test('the gallery entry opens the file chooser from the keyboard', async ({ page, request }) => {
+  await openField(page, request)
+  await page.getByRole('button', { name: 'Загрузить фото документа' }).click()
+  const gallery = page
+    .locator('#modalSourceLoadpass')
+    .getByRole('button', { name: 'Загрузить из галлереи' })
+  await expect(gallery).toBeVisible()
+  await expectAccessible(page)
+  await gallery.focus()
+  const chooser = page.waitForEvent('filechooser')
+  await page.keyboard.press('Enter')
+  await (
+    await chooser
+  ).setFiles({
+    name: 'pasport.png',
+    mimeType: 'image/png',
+    buffer: solidPng(40, 30, [90, 140, 220]),
+  })
+  await expect(page.getByText(storedName)).toBeVisible()
+})
+
+test('a long unbroken stored name wraps instead of widening the page', async ({
+  page,
+  request,
+}) => {
+  // The service names a file as it likes: one long word with a right-to-left override inside.
+  const hostile = `${'Ш'.repeat(120)}\u202egnp.exe${'9'.repeat(120)}`
+  await page.route(`**/api/velmora/${UPLOAD_PATH}`, (route) =>
+    route.fulfill({ json: { err: [200, 'ok'], name: hostile } }),
+  )
+  await openField(page, request)
+  await pickFromGallery(page, 'pasport.png')
+  const done = page.locator('.kest-load-img__done')
+  await expect(done).toContainText('Загружено - ')
+  // The name stands isolated, so its override cannot turn the words around it.
+  await expect(done.locator('bdi')).toHaveText(hostile)
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+  await expectAccessible(page)
+})
+
 test.describe('on an Android phone', () => {
   test.beforeEach(async ({ page }) => {
     await configureBridge(page, { platform: 'android' })
@@ -116,5 +168,26 @@ test.describe('on an Android phone', () => {
     await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
     expect(await bridgeCalls(page)).toContain('cameraStop')
     expect(await uploadsReceived(request)).toBe(0)
+  })
+
+  test('leaving the screen while the camera still starts leaves it off and the page shown', async ({
+    page,
+    request,
+  }) => {
+    // The first start waits for the permission prompt; Android back goes meanwhile.
+    await configureBridge(page, { platform: 'android', cameraStartDelay: 1500 })
+    await openField(page, request)
+    await page.getByRole('button', { name: 'Загрузить фото документа' }).click()
+    await page.locator('#modalSourceLoadpass').getByRole('button', { name: 'Сделать фото' }).click()
+    await expect.poll(() => bridgeCalls(page)).toContain('cameraStart')
+    await emitBridgeEvent(page, { type: 'backButton', canGoBack: true })
+    await expect(page).toHaveURL(/\/app-code\/create/)
+
+    await expect
+      .poll(async () => (await bridgeCalls(page)).filter((name) => name.startsWith('camera')))
+      .toEqual(['cameraStart', 'cameraStop'])
+    await expect(page.locator('body')).not.toHaveClass(/body-transparent/)
+    await expect(page.locator('main.kest-app-code')).toBeVisible()
+    await expectAccessible(page)
   })
 })

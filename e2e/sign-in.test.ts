@@ -93,6 +93,27 @@ test('a code sent recently shows the time left instead of a new one', async ({ p
   ).toBeVisible()
 })
 
+test('a legal text that did not load offers "Повторить", which brings it', async ({ page }) => {
+  let refused = false
+  await page.route('**/assets/contractText-*', (route) => {
+    if (refused) return route.continue()
+    refused = true
+    return route.abort('internetdisconnected')
+  })
+  await page.goto('/login-person')
+  await page
+    .getByRole('link', { name: 'политикой в отношении обработки персональных данных' })
+    .click()
+  const panel = page.locator('#contract-offcanvas')
+  await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
+  await expectAccessible(page)
+  await panel.getByRole('button', { name: 'Повторить' }).click()
+  await expect(
+    panel.getByText('ПОЛИТИКА ОБРАБОТКИ ПЕРСОНАЛЬНЫХ ДАННЫХ СЕРВИСА «Вельмора»'),
+  ).toBeVisible()
+  await expect(panel.getByText('Увы, что-то пошло не так.')).toHaveCount(0)
+})
+
 test.describe('a profile the service already holds', () => {
   test.beforeEach(async ({ page }) => {
     await askForCode(page, '9000000002')

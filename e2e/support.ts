@@ -9,7 +9,7 @@ export interface StoredUserSeed {
 
 /** Starts from a clean stand-in service. */
 export async function resetService(request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/__control/reset')
+  const reply = await request.post('/__control/reset', { data: {} })
   expect(reply.ok()).toBeTruthy()
 }
 

@@ -18,7 +18,13 @@ function entry(page: Page, label: string) {
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
   const token = await createSession(request)
-  await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
+  // The chat welcome dialog was closed before: its backdrop would cover the menu.
+  await seedDevice(
+    page,
+    token,
+    { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } },
+    { modalFirstOpenChat: '1' },
+  )
   await page.goto('/')
   await expect(page).toHaveURL('/app-code/enter')
   await waitForHooks(page)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { ESLint } from 'eslint'
-import { describe, expect, test } from 'vitest'
+import { beforeAll, describe, expect, test } from 'vitest'
 
 // Plants one import in a file that does not exist, at a path of the tree, and asks the linter.
 const eslint = new ESLint()
@@ -13,6 +13,9 @@ async function restricted(filePath: string, code: string): Promise<string[]> {
 }
 
 describe('import boundaries', () => {
+  // The first lint loads the whole configuration with its plug-ins: seconds on a busy machine.
+  beforeAll(() => restricted('src/core/warm-up.ts', ''), 60_000)
+
   test.each([
     ['src/auth/planted.ts', "import axios from 'axios'", 'service door'],
     ['src/chats/planted.ts', "import { io } from 'socket.io-client'", 'store "chats"'],

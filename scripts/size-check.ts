@@ -18,6 +18,10 @@ export const MUST_STAY_LAZY: { what: string; packages: string[] }[] = [
   { what: 'calendar', packages: ['v-calendar'] },
   { what: 'picture cropper', packages: ['cropperjs'] },
   { what: 'maps', packages: ['vue-yandex-maps'] },
+  { what: 'HTML sanitiser', packages: ['dompurify'] },
+  { what: 'chart', packages: ['chart.js'] },
+  { what: 'PDF viewer', packages: ['pdfjs-dist'] },
+  { what: 'voice recorder plug-in', packages: ['@independo/capacitor-voice-recorder'] },
 ]
 
 interface ManifestChunk {
@@ -61,19 +65,24 @@ function main(dist: string): void {
     'src/ui/dialogs/KestUiUpdateAppModal.vue',
   ].filter((key) => manifest[key])
 
-  const files = new Set<string>()
-  function visit(key: string): void {
-    const chunk = manifest[key]
-    if (!chunk || files.has(chunk.file)) return
-    files.add(chunk.file)
-    chunk.imports?.forEach(visit)
+  function collect(keys: string[], skip: Set<string> = new Set()): Set<string> {
+    const found = new Set<string>()
+    const visit = (key: string): void => {
+      const chunk = manifest[key]
+      if (!chunk || found.has(chunk.file) || skip.has(chunk.file)) return
+      found.add(chunk.file)
+      chunk.imports?.forEach(visit)
+    }
+    keys.forEach(visit)
+    return found
   }
-  roots.forEach(visit)
+  const files = collect(roots)
+  const gzipSize = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
   let failed = false
   let total = 0
   for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-    const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
+    const size = gzipSize(file)
     total += size
     console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
   }
@@ -82,6 +91,15 @@ function main(dist: string): void {
   if (totalKb > BUDGET_KB) {
     console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
     failed = true
+  }
+
+  // The questionnaire's own share, loaded with its route beyond what sign-in already brought.
+  const wizardKey = 'src/anketa/KestAnketaPassport.vue'
+  if (manifest[wizardKey]) {
+    const wizardKb = [...collect([wizardKey], files)]
+      .filter((file) => file.endsWith('.js'))
+      .reduce((sum, file) => sum + gzipSize(file) / 1024, 0)
+    console.log(`questionnaire route's own JavaScript: ${wizardKb.toFixed(1)} KB gzip`)
   }
 
   const chunks = JSON.parse(readFileSync(join(dist, MODULE_MAP_FILE), 'utf8')) as Record<
@@ -100,20 +118,6 @@ function main(dist: string): void {
     console.log(`kept out of the entry: ${names}`)
   }
 
-  // The questionnaire's own share, loaded with its route beyond what sign-in already brought.
-  const wizard = new Set<string>()
-  const visitWizard = (key: string): void => {
-    const chunk = manifest[key]
-    if (!chunk || wizard.has(chunk.file) || files.has(chunk.file)) return
-    wizard.add(chunk.file)
-    chunk.imports?.forEach(visitWizard)
-  }
-  visitWizard('src/anketa/KestAnketaPassport.vue')
-  const wizardKb = [...wizard]
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + gzipSync(readFileSync(join(dist, file)), { level: 9 }).length, 0)
-  if (wizard.size)
-    console.log(`questionnaire route's own JavaScript: ${(wizardKb / 1024).toFixed(1)} KB gzip`)
   if (failed) process.exit(1)
 }
 

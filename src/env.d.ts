@@ -8,10 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_URL?: string
   readonly VITE_PLAY_MARKET_URL?: string
   readonly VITE_SITE_URL?: string
-  readonly VITE_SUPPORT_EMAIL?: string
   readonly VITE_REFERRAL_BOARD_TITLE?: string
   readonly VITE_RETAIL_EMPLOYER_NAMES?: string
   readonly VITE_RETAIL_EMPLOYER_LOGOS?: string
+  readonly VITE_SUPPORT_EMAIL?: string
 }
 
 interface ImportMeta {

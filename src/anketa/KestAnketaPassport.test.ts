@@ -1,10 +1,13 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useAuthStore } from '@/core/stores/auth'
 import { setUpApp } from '@/testing/setup'
 import { mockDoor, type Door } from '@/testing/door'
 import KestAnketaPassport from './KestAnketaPassport.vue'
+
+// The screen re-arms its dialogs on a timer; a screen left mounted would do so after the test.
+enableAutoUnmount(afterEach)
 
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
@@ -73,6 +76,8 @@ test('continue moves on, the counter follows self-employment, back on step 1 lea
   await flushPromises()
   expect(step().text()).toBe('0/7')
   step().vm.$emit('continueClick')
+  await flushPromises()
+  await vi.dynamicImportSettled()
   await flushPromises()
   expect(wrapper.text()).toContain('Шаг 2 из 7')
   expect(wrapper.find('h1').text()).toBe('Гражданство')

@@ -1,6 +1,8 @@
 // Settings of the build. Each comes from a Vite env variable; where the app has a fixed value
 // it is the default. No key or secret is committed: the maps key is supplied with the build.
 
+import { DEFAULT_GEOCODER_URL, DEFAULT_YMAPS_URL, settingOr } from './configDefaults'
+
 const env = import.meta.env
 
 function setting(value: string | undefined, fallback: string): string {
@@ -8,7 +10,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 /** The service's host ("https://host"), or "" for the origin the app is served from. */
-export const SERVICE_HOST = setting(env.VITE_SERVICE_HOST, '').replace(/\/+$/, '')
+export const SERVICE_HOST = settingOr(env.VITE_SERVICE_HOST, '')
 
 function origin(): string {
   return SERVICE_HOST || (typeof window === 'undefined' ? '' : window.location.origin)
@@ -24,14 +26,8 @@ export const CHAT_PATH = '/api/chats/chat'
 export const APP_VERSION = '1.10.10'
 
 export const YMAPS_KEY = setting(env.VITE_YMAPS_KEY, '')
-export const YMAPS_URL = setting(env.VITE_YMAPS_URL, 'https://api-maps.yandex.ru').replace(
-  /\/+$/,
-  '',
-)
-export const GEOCODER_URL = setting(
-  env.VITE_GEOCODER_URL,
-  'https://geocode-maps.yandex.ru',
-).replace(/\/+$/, '')
+export const YMAPS_URL = settingOr(env.VITE_YMAPS_URL, DEFAULT_YMAPS_URL)
+export const GEOCODER_URL = settingOr(env.VITE_GEOCODER_URL, DEFAULT_GEOCODER_URL)
 
 export const APP_STORE_URL = setting(
   env.VITE_APP_STORE_URL,
@@ -46,9 +42,6 @@ export const SITE_URL = setting(env.VITE_SITE_URL, 'https://velmora.ru')
 /** Time limits of service calls, so that no screen waits forever. */
 export const HTTP_TIMEOUT_MS = 30_000
 export const HTTP_FILE_TIMEOUT_MS = 120_000
-
-/** Where applicants write to have their account deleted. */
-export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.ru')
 
 /** Referral source 3 of the questionnaire: the job board the service advertises on. */
 export const REFERRAL_BOARD_TITLE = setting(env.VITE_REFERRAL_BOARD_TITLE, 'Сайт вакансий')
@@ -70,3 +63,5 @@ function listSetting(value: string | undefined, fallback: string[]): string[] {
   const items = (value ?? '').split(';').map((item) => item.trim())
   return fallback.map((item, index) => items[index] || item)
 }
+/** Where applicants write to have their account deleted. */
+export const SUPPORT_EMAIL = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.ru')

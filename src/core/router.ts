@@ -105,7 +105,7 @@ export const routes: RouteRecordRaw[] = [
     path: '/chats/:room',
     name: 'chatsRoom',
     component: () => import('@/chats/KestChatsRoom.vue'),
-    meta: { auth: true },
+    meta: { auth: true, remount: true },
   },
 ]
 
@@ -113,6 +113,8 @@ declare module 'vue-router' {
   interface RouteMeta {
     /** Only a signed-in user may open the route. */
     auth?: boolean
+    /** The parameters name what the screen shows: another value starts the screen afresh. */
+    remount?: boolean
   }
 }
 

@@ -8,10 +8,18 @@ const panel = vi.hoisted(() => ({ hide: vi.fn() }))
 const toolkit = vi.hoisted(() => ({ getOffcanvas: vi.fn() }))
 vi.mock('@/core/toolkit', () => toolkit)
 
+const chunk = vi.hoisted(() => ({ loadContractSections: vi.fn() }))
+vi.mock('./contractChunk', async (actual) => {
+  const real = await actual<typeof import('./contractChunk')>()
+  chunk.loadContractSections.mockImplementation(real.loadContractSections)
+  return chunk
+})
+
 let router: Router
 
 beforeEach(async () => {
-  vi.clearAllMocks()
+  panel.hide.mockClear()
+  toolkit.getOffcanvas.mockClear()
   toolkit.getOffcanvas.mockResolvedValue(panel)
   document.body.innerHTML = ''
   router = createRouter({
@@ -66,6 +74,19 @@ describe('KestAccountContract', () => {
     expect(box.element.checked).toBe(true)
     await box.setValue(false)
     expect(box.element.checked).toBe(true)
+  })
+
+  test('a text that did not load shows the error block, and "Повторить" loads it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    chunk.loadContractSections.mockRejectedValueOnce(new TypeError('Failed to fetch'))
+    const wrapper = await contract({ showSection: 'agreement', withCheckbox: true })
+    expect(wrapper.text()).toContain('Увы, что-то пошло не так.')
+    expect(wrapper.find('input[type="checkbox"]').exists()).toBe(false)
+
+    await wrapper.find('button.btn-primary').trigger('click')
+    await flushPromises()
+    expect(wrapper.text()).not.toContain('Увы, что-то пошло не так.')
+    expect(wrapper.findAll('.kest-account-contract__section')).toHaveLength(8)
   })
 
   test.each([

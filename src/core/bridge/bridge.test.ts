@@ -25,6 +25,7 @@ const FEATURES: BridgeFeature[] = [
   'http',
   'appUpdate',
   'toast',
+  'voice',
 ]
 
 function device() {
@@ -45,6 +46,30 @@ describe('feature availability', () => {
       expect(createWebBridge().isAvailable(feature)).toBe(feature === 'http')
     },
   )
+
+  test.each([
+    ['with getUserMedia and MediaRecorder', true, true],
+    ['without MediaRecorder', true, false],
+    ['without getUserMedia', false, true],
+  ])('the browser records voice %s: %s', async (_name, media, recorder) => {
+    const can = media && recorder
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      mediaDevices: media ? { getUserMedia: vi.fn() } : undefined,
+    })
+    vi.stubGlobal('MediaRecorder', recorder ? class {} : undefined)
+    const bridge = createWebBridge()
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+    if (!can) await expect(bridge.voiceStart()).rejects.toThrow('not available')
+  })
+
+  test.each([
+    ['fake', true],
+    ['absent', false],
+  ] as const)('a fake with the recorder "%s" records: %s', async (voiceRecorder, can) => {
+    const bridge = createFakeBridge({ voiceRecorder })
+    expect([bridge.isAvailable('voice'), await bridge.voiceCanRecord()]).toEqual([can, can])
+  })
 
   test('the browser offers share only where the page has the Web Share API', () => {
     vi.stubGlobal('navigator', { ...navigator, share: vi.fn() })
@@ -100,6 +125,18 @@ const OPERATIONS: [string, (bridge: NativeBridge) => Promise<unknown>, Outcome, 
       return b.cameraCapture({ width: 1080, height: 1920, quality: 100 })
     },
     { resolves: expect.stringMatching(/^iVBOR/) },
+    { rejects: 'not available' },
+  ],
+  [
+    'filesCheckPermissions',
+    (b) => b.filesCheckPermissions(),
+    { resolves: 'granted' },
+    { rejects: 'not available' },
+  ],
+  [
+    'filesRequestPermissions',
+    (b) => b.filesRequestPermissions(),
+    { resolves: 'granted' },
     { rejects: 'not available' },
   ],
   [
@@ -351,6 +388,26 @@ describe('fake bridge answers', () => {
       ['fake://Documents/a.png', 'AAAA'],
       ['fake://Data/b.png', 'BBBB'],
     ])
+  })
+
+  test.each([
+    ['granted', 'granted', 'granted'],
+    ['denied', 'granted', 'denied'],
+    ['prompt', 'denied', 'denied'],
+    ['prompt', 'granted', 'granted'],
+  ] as const)(
+    'file permission %s, asked with the answer %s, ends %s and stays decided',
+    async (filesPermission, filesPermissionAnswer, decided) => {
+      const bridge = createFakeBridge({ platform: 'ios', filesPermission, filesPermissionAnswer })
+      expect(await bridge.filesRequestPermissions()).toBe(decided)
+      expect(await bridge.filesCheckPermissions()).toBe(decided)
+    },
+  )
+
+  test('a failing disk refuses writes and keeps nothing', async () => {
+    const bridge = createFakeBridge({ platform: 'android', filesWriteFails: true })
+    await expect(bridge.writeDataFile('Velmora/1.png', 'AAAA')).rejects.toThrow()
+    expect(bridge.control.files.size).toBe(0)
   })
 
   test.each(['../escape.png', 'a/../../b.png', '', '/'])(

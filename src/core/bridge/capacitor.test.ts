@@ -38,6 +38,9 @@ const plugins = vi.hoisted(() => {
     },
     share: { share: async (_options: unknown): Promise<unknown> => ({}) },
     filesystem: {
+      storage: 'prompt-with-rationale',
+      checkPermissions: async () => ({ publicStorage: plugins.filesystem.storage }),
+      requestPermissions: async () => ({ publicStorage: 'denied' }),
       writeFile: async (options: { path: string; directory: string }) => ({
         uri: `file:///${options.directory}/${options.path}`,
       }),
@@ -56,6 +59,21 @@ const plugins = vi.hoisted(() => {
         availableVersionName: '1.11.0',
         currentVersionName: '1.10.10',
         currentVersionCode: '110',
+      }),
+    },
+    voice: {
+      granted: false,
+      canDeviceVoiceRecord: async () => ({ value: true }),
+      hasAudioRecordingPermission: async () => ({ value: plugins.voice.granted }),
+      requestAudioRecordingPermission: async () => ({ value: false }),
+      startRecording: async () => ({ value: true }),
+      stopRecording: async () => ({
+        value: {
+          recordDataBase64: 'QUJD',
+          msDuration: 2400,
+          mimeType: 'audio/aac',
+          fileExtension: 'aac',
+        },
       }),
     },
     http: { get: async (_options: unknown) => ({ status: 200, data: { ok: true }, headers: {} }) },
@@ -95,6 +113,7 @@ vi.mock('@capacitor-community/camera-preview', () => ({ CameraPreview: plugins.c
 vi.mock('@capacitor/browser', () => ({ Browser: plugins.browser }))
 vi.mock('@capawesome/capacitor-app-update', () => ({ AppUpdate: plugins.appUpdate }))
 vi.mock('@aparajita/capacitor-secure-storage', () => ({ SecureStorage: plugins.secure }))
+vi.mock('@independo/capacitor-voice-recorder', () => ({ VoiceRecorder: plugins.voice }))
 
 beforeEach(() => {
   for (const plugin of [plugins.app, plugins.keyboard, plugins.push]) {
@@ -221,6 +240,12 @@ describe('device bridge', () => {
     expect(write).not.toHaveBeenCalled()
   })
 
+  test('the file permission reads like the push one, and asking gives the decision', async () => {
+    const bridge = createCapacitorBridge()
+    expect(await bridge.filesCheckPermissions()).toBe('prompt')
+    expect(await bridge.filesRequestPermissions()).toBe('denied')
+  })
+
   test('the camera preview starts behind the web view with the placement asked for', async () => {
     const start = vi.spyOn(plugins.camera, 'start')
     await createCapacitorBridge().cameraStart({
@@ -296,5 +321,21 @@ describe('device bridge', () => {
     ])
     await expect(bridge.openUrl('javascript:alert(1)')).rejects.toThrow()
     expect(assign).toHaveBeenCalledTimes(2)
+  })
+
+  test('the voice recorder: a permission not yet given may be asked, a refusal is denied, a stop hands the clip over', async () => {
+    const bridge = createCapacitorBridge()
+    expect(bridge.isAvailable('voice')).toBe(true)
+    expect(await bridge.voiceCanRecord()).toBe(true)
+    expect(await bridge.voiceCheckPermission()).toBe('prompt')
+    plugins.voice.granted = true
+    expect(await bridge.voiceCheckPermission()).toBe('granted')
+    expect(await bridge.voiceRequestPermission()).toBe('denied')
+    expect(await bridge.voiceStart()).toBe(true)
+    expect(await bridge.voiceStop()).toEqual({
+      base64: 'QUJD',
+      msDuration: 2400,
+      mimeType: 'audio/aac',
+    })
   })
 })

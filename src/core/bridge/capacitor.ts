@@ -35,6 +35,7 @@ const browserModule = lazy(() => import('@capacitor/browser'))
 const appUpdateModule = lazy(() => import('@capawesome/capacitor-app-update'))
 const toastModule = lazy(() => import('@capacitor/toast'))
 const secureStorageModule = lazy(() => import('@aparajita/capacitor-secure-storage'))
+const voiceModule = lazy(() => import('@independo/capacitor-voice-recorder'))
 
 const PLUGIN_OF_FEATURE: Record<Exclude<BridgeFeature, 'http'>, string> = {
   app: 'App',
@@ -47,6 +48,7 @@ const PLUGIN_OF_FEATURE: Record<Exclude<BridgeFeature, 'http'>, string> = {
   appUpdate: 'AppUpdate',
   toast: 'Toast',
   secureStorage: 'SecureStorage',
+  voice: 'VoiceRecorder',
 }
 
 function unsubscribeOf(handle: PluginListenerHandle): Unsubscribe {
@@ -228,6 +230,14 @@ export function createCapacitorBridge(): NativeBridge {
       return stripDataUrl(value)
     },
 
+    async filesCheckPermissions() {
+      const { Filesystem } = await filesystemModule()
+      return permissionOf((await Filesystem.checkPermissions()).publicStorage)
+    },
+    async filesRequestPermissions() {
+      const { Filesystem } = await filesystemModule()
+      return permissionOf((await Filesystem.requestPermissions()).publicStorage)
+    },
     async writeDocumentFile(name, base64) {
       const path = safeFilePath(name)
       const { Filesystem, Directory } = await filesystemModule()
@@ -294,6 +304,33 @@ export function createCapacitorBridge(): NativeBridge {
     async showToast(text) {
       const { Toast } = await toastModule()
       await Toast.show({ text })
+    },
+
+    async voiceCanRecord() {
+      const { VoiceRecorder } = await voiceModule()
+      return (await VoiceRecorder.canDeviceVoiceRecord()).value
+    },
+    async voiceCheckPermission() {
+      const { VoiceRecorder } = await voiceModule()
+      // The plug-in only says yes or no; a no may still be asked.
+      return (await VoiceRecorder.hasAudioRecordingPermission()).value ? 'granted' : 'prompt'
+    },
+    async voiceRequestPermission() {
+      const { VoiceRecorder } = await voiceModule()
+      return (await VoiceRecorder.requestAudioRecordingPermission()).value ? 'granted' : 'denied'
+    },
+    async voiceStart() {
+      const { VoiceRecorder } = await voiceModule()
+      return (await VoiceRecorder.startRecording()).value
+    },
+    async voiceStop() {
+      const { VoiceRecorder } = await voiceModule()
+      const { value } = await VoiceRecorder.stopRecording()
+      return {
+        base64: stripDataUrl(value.recordDataBase64 ?? ''),
+        msDuration: value.msDuration,
+        mimeType: value.mimeType,
+      }
     },
 
     async secureGetItem(key) {

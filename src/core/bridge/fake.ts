@@ -1,4 +1,4 @@
-import { fetchGet, safeFilePath, SHARE_CANCELED } from './shared'
+import { browserCanRecord, fetchGet, safeFilePath, SHARE_CANCELED } from './shared'
 import type {
   FakeBridgeCall,
   FakeBridgeConfig,
@@ -7,7 +7,9 @@ import type {
   FakeKeychain,
   NativeBridge,
   Unsubscribe,
+  VoiceRecording,
 } from './types'
+import { lazyBrowserVoice } from './web'
 
 // A bridge without a device, for unit tests and end-to-end builds. It answers from its
 // configuration, records what the app asked of it and lets the test raise device events.
@@ -26,7 +28,47 @@ const DEFAULTS: Required<FakeBridgeConfig> = {
   appUpdate: { updateAvailability: 1 },
   cameraPicture: DEFAULT_PICTURE,
   cameraFails: false,
+  cameraStartDelay: 0,
   shareCancels: false,
+  filesPermission: 'granted',
+  filesPermissionAnswer: 'granted',
+  filesWriteFails: false,
+  voiceRecorder: 'fake',
+  voicePermission: 'granted',
+  voicePermissionAnswer: 'granted',
+  voiceStartConfirms: true,
+  voiceStartDelay: 0,
+  voiceEmpty: false,
+}
+
+const WAV_RATE = 8000
+
+/** Silence as an 8 kHz, 8-bit mono WAV of the given length, as Base64: what the fake records. */
+export function silentWav(ms: number): string {
+  const samples = Math.max(1, Math.round((Math.min(ms, 60_000) * WAV_RATE) / 1000))
+  const bytes = new Uint8Array(44 + samples)
+  const view = new DataView(bytes.buffer)
+  const text = (at: number, value: string) =>
+    [...value].forEach((char, i) => view.setUint8(at + i, char.charCodeAt(0)))
+  text(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  text(8, 'WAVE')
+  text(12, 'fmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true) // PCM
+  view.setUint16(22, 1, true) // mono
+  view.setUint32(24, WAV_RATE, true)
+  view.setUint32(28, WAV_RATE, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  text(36, 'data')
+  view.setUint32(40, samples, true)
+  bytes.fill(128, 44) // 8-bit silence sits in the middle
+  let binary = ''
+  for (let at = 0; at < bytes.length; at += 8192) {
+    binary += String.fromCharCode(...bytes.subarray(at, at + 8192))
+  }
+  return btoa(binary)
 }
 
 /** Copies the given settings over the state; a member given as undefined changes nothing. */
@@ -66,6 +108,10 @@ export function createFakeBridge(
   const handlers = new Map<EventType, Set<Handler>>()
   let token = ''
   let cameraRunning = false
+  let recordingSince: number | null = null
+  const browserVoice = lazyBrowserVoice()
+  const inBrowser = () => state.voiceRecorder === 'browser'
+  const hasRecorder = () => state.voiceRecorder === 'fake' || (inBrowser() && browserCanRecord())
 
   function on(type: EventType, handler: Handler): Promise<Unsubscribe> {
     let set = handlers.get(type)
@@ -94,6 +140,7 @@ export function createFakeBridge(
   }
 
   async function writeFile(folder: string, name: string, base64: string) {
+    if (state.filesWriteFails) throw new Error('File write failed')
     const uri = `fake://${folder}/${safeFilePath(name)}`
     files.set(uri, base64)
     return { uri }
@@ -102,7 +149,8 @@ export function createFakeBridge(
   const impl: NativeBridge = {
     getPlatform: () => state.platform,
     isNativePlatform: () => state.platform !== 'web',
-    isAvailable: (feature) => state.platform !== 'web' || feature === 'http',
+    isAvailable: (feature) =>
+      feature === 'voice' ? hasRecorder() : state.platform !== 'web' || feature === 'http',
 
     onAppUrlOpen: (handler) =>
       on('appUrlOpen', (event) => {
@@ -163,6 +211,9 @@ export function createFakeBridge(
     setBadge: async () => {},
 
     async cameraStart() {
+      if (state.cameraStartDelay > 0) {
+        await new Promise((resolve) => setTimeout(resolve, state.cameraStartDelay))
+      }
       if (state.cameraFails) return fail('Camera failed to start')
       cameraRunning = true
     },
@@ -178,6 +229,11 @@ export function createFakeBridge(
       return state.cameraPicture
     },
 
+    filesCheckPermissions: async () => state.filesPermission,
+    async filesRequestPermissions() {
+      if (state.filesPermission === 'prompt') state.filesPermission = state.filesPermissionAnswer
+      return state.filesPermission
+    },
     writeDocumentFile: (name, base64) => writeFile('Documents', name, base64),
     getDocumentFileUri: async (name) => ({ uri: `fake://Documents/${safeFilePath(name)}` }),
     writeDataFile: (name, base64) => writeFile('Data', name, base64),
@@ -192,6 +248,42 @@ export function createFakeBridge(
     },
     openUrl: async () => {},
     showToast: async () => {},
+
+    voiceCanRecord: async () => hasRecorder(),
+    async voiceCheckPermission() {
+      if (inBrowser()) return (await browserVoice()).checkPermission()
+      if (!hasRecorder()) return fail('No voice recorder')
+      return state.voicePermission
+    },
+    async voiceRequestPermission() {
+      if (inBrowser()) return (await browserVoice()).requestPermission()
+      if (!hasRecorder()) return fail('No voice recorder')
+      if (state.voicePermission === 'prompt') state.voicePermission = state.voicePermissionAnswer
+      return state.voicePermission
+    },
+    async voiceStart() {
+      if (inBrowser()) return (await browserVoice()).start()
+      if (!hasRecorder()) return fail('No voice recorder')
+      if (state.voicePermission !== 'granted') return fail('MISSING_PERMISSION')
+      if (recordingSince !== null) return fail('ALREADY_RECORDING')
+      if (state.voiceStartDelay > 0) {
+        await new Promise((resolve) => setTimeout(resolve, state.voiceStartDelay))
+      }
+      if (!state.voiceStartConfirms) return false
+      recordingSince = Date.now()
+      return true
+    },
+    async voiceStop(): Promise<VoiceRecording> {
+      if (inBrowser()) return (await browserVoice()).stop()
+      if (recordingSince === null) return fail('RECORDING_HAS_NOT_STARTED')
+      const msDuration = state.voiceEmpty ? 0 : Date.now() - recordingSince
+      recordingSince = null
+      return {
+        base64: msDuration > 0 ? silentWav(msDuration) : '',
+        msDuration,
+        mimeType: 'audio/wav',
+      }
+    },
 
     secureGetItem: (key) =>
       state.platform === 'web' ? fail('Secure storage is not available') : keychain.getItem(key),

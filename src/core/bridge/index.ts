@@ -11,6 +11,7 @@ import type {
   PushArrival,
   PushPayload,
   Unsubscribe,
+  VoiceRecording,
   WrittenFile,
 } from './types'
 import { createWebBridge } from './web'
@@ -158,6 +159,12 @@ export function cameraCapture(options: CaptureOptions): Promise<string> {
   return getBridge().cameraCapture(options)
 }
 
+export function filesCheckPermissions(): Promise<PermissionState> {
+  return getBridge().filesCheckPermissions()
+}
+export function filesRequestPermissions(): Promise<PermissionState> {
+  return getBridge().filesRequestPermissions()
+}
 export function writeDocumentFile(name: string, base64: string): Promise<WrittenFile> {
   return getBridge().writeDocumentFile(name, base64)
 }
@@ -186,6 +193,22 @@ export function openUrl(url: string): Promise<void> {
 }
 export function showToast(text: string): Promise<void> {
   return getBridge().showToast(text)
+}
+
+export function voiceCanRecord(): Promise<boolean> {
+  return getBridge().voiceCanRecord()
+}
+export function voiceCheckPermission(): Promise<PermissionState> {
+  return getBridge().voiceCheckPermission()
+}
+export function voiceRequestPermission(): Promise<PermissionState> {
+  return getBridge().voiceRequestPermission()
+}
+export function voiceStart(): Promise<boolean> {
+  return getBridge().voiceStart()
+}
+export function voiceStop(): Promise<VoiceRecording> {
+  return getBridge().voiceStop()
 }
 
 export function secureGetItem(key: string): Promise<string | null> {

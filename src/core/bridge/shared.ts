@@ -95,3 +95,12 @@ export function normaliseShareError(error: unknown): Error {
   if (record.name === 'AbortError' || /cancel/i.test(message)) return new Error(SHARE_CANCELED)
   return error instanceof Error ? error : new Error(message)
 }
+
+/** Whether the page can record from a microphone (getUserMedia and MediaRecorder both there). */
+export function browserCanRecord(): boolean {
+  return (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.mediaDevices?.getUserMedia === 'function' &&
+    typeof MediaRecorder !== 'undefined'
+  )
+}

@@ -54,6 +54,15 @@ export interface WrittenFile {
   uri: string
 }
 
+/** A finished voice recording. */
+export interface VoiceRecording {
+  /** The recording as Base64 text without a data-URL prefix. */
+  base64: string
+  /** Its length in ms; 0 for a recording that holds nothing. */
+  msDuration: number
+  mimeType: string
+}
+
 export interface NativeBridge {
   getPlatform(): Platform
   isNativePlatform(): boolean
@@ -95,6 +104,10 @@ export interface NativeBridge {
   cameraCapture(options: CaptureOptions): Promise<string>
 
   // Files and sharing
+  /** Whether the file service may write where the applicant can reach the files. */
+  filesCheckPermissions(): Promise<PermissionState>
+  /** Asks the applicant; answers the state decided. */
+  filesRequestPermissions(): Promise<PermissionState>
   /** Writes Base64 content into the Documents folder. */
   writeDocumentFile(name: string, base64: string): Promise<WrittenFile>
   /** Address of a file already in the Documents folder. */
@@ -115,6 +128,17 @@ export interface NativeBridge {
   /** Opens a link outside the app (system browser or store app). */
   openUrl(url: string): Promise<void>
   showToast(text: string): Promise<void>
+
+  // Voice recorder
+  /** Whether this device can record sound at all, whatever the permission. */
+  voiceCanRecord(): Promise<boolean>
+  voiceCheckPermission(): Promise<PermissionState>
+  /** Asks the applicant; answers the state decided. */
+  voiceRequestPermission(): Promise<PermissionState>
+  /** Starts recording; true once the recorder confirms that it runs. */
+  voiceStart(): Promise<boolean>
+  /** Stops the running recording and hands it over. */
+  voiceStop(): Promise<VoiceRecording>
 
   // Secure storage (Keychain / Keystore)
   /** The stored value, or null when the key holds none. */
@@ -142,6 +166,7 @@ export type BridgeFeature =
   | 'appUpdate'
   | 'toast'
   | 'secureStorage'
+  | 'voice'
 
 /** What a test sets before the app loads to configure the fake bridge. */
 export interface FakeBridgeConfig {
@@ -156,7 +181,28 @@ export interface FakeBridgeConfig {
   /** Base64 content that camera captures return. */
   cameraPicture?: string
   cameraFails?: boolean
+  /** Delay of a camera start in ms (the first start waits for the permission prompt). */
+  cameraStartDelay?: number
   shareCancels?: boolean
+  filesPermission?: PermissionState
+  /** What the file permission request answers when the state is "prompt". */
+  filesPermissionAnswer?: PermissionState
+  /** File writes reject, as with a full or locked disk. */
+  filesWriteFails?: boolean
+  /**
+   * The voice recorder: a configurable one ("fake"), none ("absent"), or the browser's own
+   * microphone recording ("browser"), for a test in a real browser.
+   */
+  voiceRecorder?: 'fake' | 'absent' | 'browser'
+  voicePermission?: PermissionState
+  /** What the microphone permission request answers when the state is "prompt". */
+  voicePermissionAnswer?: PermissionState
+  /** Whether starting the fake recorder is confirmed. */
+  voiceStartConfirms?: boolean
+  /** Time in ms the fake recorder takes to confirm its start. */
+  voiceStartDelay?: number
+  /** The fake recording holds nothing (length 0). */
+  voiceEmpty?: boolean
 }
 
 export type FakeBridgeEvent =

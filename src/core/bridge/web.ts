@@ -1,5 +1,13 @@
-import { fetchGet, noop, normaliseShareError, notAvailable, openableUrl } from './shared'
+import {
+  browserCanRecord,
+  fetchGet,
+  noop,
+  normaliseShareError,
+  notAvailable,
+  openableUrl,
+} from './shared'
 import type { BridgeFeature, NativeBridge } from './types'
+import type { BrowserVoiceRecorder } from './webVoice'
 
 // The app in a plain browser: native features are absent, the few that a browser has are
 // served by it. Listeners never fire, so they hand back an unsubscribe that does nothing.
@@ -8,15 +16,28 @@ function canShare(): boolean {
   return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
 }
 
+/** The browser's recorder, made with the first recording. */
+export function lazyBrowserVoice(): () => Promise<BrowserVoiceRecorder> {
+  let recorder: Promise<BrowserVoiceRecorder> | undefined
+  return () => {
+    if (!browserCanRecord()) return notAvailable()
+    recorder ??= import('./webVoice').then((module) => module.createBrowserVoiceRecorder())
+    return recorder
+  }
+}
+
 export function createWebBridge(): NativeBridge {
   const listen = () => Promise.resolve(noop)
   const nothing = () => Promise.resolve()
+  const voice = lazyBrowserVoice()
 
   return {
     getPlatform: () => 'web',
     isNativePlatform: () => false,
     isAvailable: (feature: BridgeFeature) =>
-      feature === 'http' || (feature === 'share' && canShare()),
+      feature === 'http' ||
+      (feature === 'share' && canShare()) ||
+      (feature === 'voice' && browserCanRecord()),
 
     onAppUrlOpen: listen,
     onBackButton: listen,
@@ -45,6 +66,8 @@ export function createWebBridge(): NativeBridge {
     cameraFlip: notAvailable,
     cameraCapture: notAvailable,
 
+    filesCheckPermissions: notAvailable,
+    filesRequestPermissions: notAvailable,
     writeDocumentFile: notAvailable,
     getDocumentFileUri: notAvailable,
     writeDataFile: notAvailable,
@@ -64,6 +87,12 @@ export function createWebBridge(): NativeBridge {
       window.open(url, '_blank', 'noopener')
     },
     showToast: nothing,
+
+    voiceCanRecord: async () => browserCanRecord(),
+    voiceCheckPermission: async () => (await voice()).checkPermission(),
+    voiceRequestPermission: async () => (await voice()).requestPermission(),
+    voiceStart: async () => (await voice()).start(),
+    voiceStop: async () => (await voice()).stop(),
 
     secureGetItem: notAvailable,
     secureSetItem: notAvailable,

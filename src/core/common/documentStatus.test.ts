@@ -70,6 +70,11 @@ describe('getDocumentStatus: the kinds of the map', () => {
     ['reason 5', foreigner(), reason(5), 'img_migration relocant'],
     ['reason 6', foreigner(), reason(6), 'img_migration student'],
     ['an unknown reason', foreigner(), { type_sng: 9 as StayReason }, ''],
+    // A record the app did not read itself may carry the reason as numeric text.
+    ['reason 2 as text', foreigner(), { type_sng: '2' as unknown as StayReason }, 'img_migration rvp'],
+    ['reason 4 as text with blanks', foreigner(), { type_sng: ' 4 ' as unknown as StayReason }, 'eaeu'],
+    ['an unknown reason as text', foreigner(), { type_sng: '9' as unknown as StayReason }, ''],
+    ['a reason that is no number', foreigner(), { type_sng: '2a' as unknown as StayReason }, ''],
     ['medical-book pictures come last', foreigner(withMedicals), reason(6), 'img_migration student medicals'],
     ['an empty picture list is no medical book', russian({ img_medicals: [] }), undefined, ''],
     ['a missing document record', undefined, reason(1), ''],

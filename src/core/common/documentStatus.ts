@@ -139,8 +139,10 @@ function judgeKind(kind: DocumentKind, flags: Flags, foreign: boolean): Document
   }
 }
 
+/** The stay reason, also when a record the app did not read itself gives it as numeric text. */
 function stayReason(value: unknown): StayReason | undefined {
-  return STAY_REASONS.find((reason) => reason === value)
+  const number = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value
+  return STAY_REASONS.find((reason) => reason === number)
 }
 
 function statusOfCheck(statusCheck: unknown): DocumentStatus {

@@ -4,6 +4,7 @@ import { loadYaMaps, YMAPS_SCRIPT_ID } from './maps'
 const binding = vi.hoisted(() => ({
   createYmapsOptions: vi.fn(),
   initYmaps: vi.fn(async () => {}),
+  // The map components look here for the script they must keep.
   yandexMapScript: { value: null as HTMLScriptElement | null },
 }))
 vi.mock('vue-yandex-maps', () => binding)
@@ -33,7 +34,7 @@ describe('loadYaMaps', () => {
       true,
     )
     expect(binding.initYmaps).toHaveBeenCalledOnce()
-    // The binding keeps this script instead of loading one of its own.
+    // The map component keeps to this script instead of loading one of its own.
     expect(binding.yandexMapScript.value).toBe(script)
   })
 })

@@ -112,7 +112,11 @@ async function loadScript(viaNativeHttp: boolean): Promise<boolean> {
         console.error('Error fetching Ya Maps API:', reply?.status)
         return false
       }
-      script.text = String(reply.data)
+      // Run from an address of its own rather than as inline text, which the page's content
+      // security policy refuses to any script.
+      const code = URL.createObjectURL(new Blob([String(reply.data)], { type: 'text/javascript' }))
+      script.addEventListener('load', () => URL.revokeObjectURL(code), { once: true })
+      script.src = code
     } catch (error) {
       console.error('Error fetching Ya Maps API:', error)
       return false
@@ -146,10 +150,10 @@ function waitForYmaps(): Promise<boolean> {
 
 /** Tells the map components that the interface is there, so they draw without loading it again. */
 async function markMapsBindingLoaded(): Promise<void> {
-  // The map component drops an interface whose script it does not know of and waits for a load
-  // of its own; this script is the one to keep.
   try {
     const { initYmaps, yandexMapScript } = await loadMapsBinding()
+    // The map component drops an interface whose script it does not know of and waits for a load
+    // of its own; this script is the one to keep.
     yandexMapScript.value = document.getElementById(YMAPS_SCRIPT_ID) as HTMLScriptElement | null
     await initYmaps()
   } catch (error) {

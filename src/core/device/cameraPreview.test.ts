@@ -155,19 +155,83 @@ test.each([
   expect([...new Uint8Array(await blob.arrayBuffer())]).toEqual(bytes)
 })
 
+/** A host screen that makes one controller; the test gets the controller and the screen. */
+const Host = defineComponent({
+  props: {
+    flags: { type: Object, default: () => ({}) },
+    onReady: { type: Function, default: () => {} },
+  },
+  setup(props) {
+    props.onReady(cameraPreview({ ...OPTIONS, ...props.flags }))
+    return () => h('div')
+  },
+})
+
+function host(flags: Partial<CameraPreviewOptions> = {}) {
+  let camera: ReturnType<typeof cameraPreview> | undefined
+  const wrapper = mount(Host, {
+    props: { flags, onReady: (made: typeof camera) => (camera = made) },
+  })
+  return { wrapper, camera: camera! }
+}
+
 test.each([
   [{ autostart: true, autostop: true }, ['cameraStart', 'cameraStop']],
   [{ autostart: false, autostop: true }, []],
   [{ autostart: true, autostop: false }, ['cameraStart']],
 ])('a host screen with %o makes %o', async (flags, expected) => {
-  const Host = defineComponent({
-    setup() {
-      cameraPreview({ ...OPTIONS, ...flags })
-      return () => h('div')
-    },
-  })
-  const wrapper = mount(Host)
+  const { wrapper } = host(flags)
   await vi.waitFor(() => expect(calls().length).toBe(flags.autostart ? 1 : 0))
   wrapper.unmount()
   await vi.waitFor(() => expect(calls().map((call) => call.name)).toEqual(expected))
+})
+
+describe('when the host goes', () => {
+  /** A start that takes a while, as one held by the permission prompt does. */
+  const slowStart = (fails = false) =>
+    fake.control.configure({ cameraStartDelay: 30, cameraFails: fails })
+
+  test.each([
+    ['resolves', false, ['cameraStart', 'cameraStop']],
+    ['fails', true, ['cameraStart']],
+  ] as const)(
+    'a start that %s after the host went leaves the camera off and the page shown',
+    async (_name, fails, expected) => {
+      slowStart(fails)
+      const { wrapper, camera } = host()
+      const started = camera.$_plugins_cameraPreview_startPreview()
+      wrapper.unmount()
+      await started
+      await vi.waitFor(() => expect(calls().map((call) => call.name)).toEqual(expected))
+      expect([camera.isInited, pageMarked()]).toEqual([false, false])
+    },
+  )
+
+  test('a stop that fails still shows the page again', async () => {
+    const { wrapper, camera } = host()
+    await camera.$_plugins_cameraPreview_startPreview()
+    vi.spyOn(fake, 'cameraStop').mockRejectedValueOnce(new Error('busy'))
+    wrapper.unmount()
+    await vi.waitFor(() => expect(pageMarked()).toBe(false))
+    expect(console.error).toHaveBeenCalled()
+  })
+
+  test('a flip under way when the host goes ends with the camera off', async () => {
+    const { wrapper, camera } = host()
+    await camera.$_plugins_cameraPreview_startPreview()
+    slowStart()
+    const flipping = camera.$_plugins_cameraPreview_flipCamera()
+    await vi.waitFor(() => expect(calls()).toHaveLength(3))
+    wrapper.unmount()
+    await flipping
+    await vi.waitFor(() => expect(calls().at(-1)?.name).toBe('cameraStop'))
+    expect([camera.isInited, pageMarked()]).toEqual([false, false])
+  })
+
+  test('a start asked after the host went does nothing', async () => {
+    const { wrapper, camera } = host()
+    wrapper.unmount()
+    await camera.$_plugins_cameraPreview_startPreview()
+    expect(calls()).toEqual([])
+  })
 })

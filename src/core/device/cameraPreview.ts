@@ -41,6 +41,8 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
   const inited = ref(false)
   let position: CameraPosition = 'rear'
   let starting: Promise<void> | null = null
+  /** Set when an autostop host goes: whatever start is still running must not leave the camera on. */
+  let released = false
 
   const startRequest = (): CameraStartOptions => ({
     position,
@@ -54,15 +56,32 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
   async function start(): Promise<void> {
     try {
       await bridge.cameraStart(startRequest())
-      inited.value = true
-      document.body.classList.add(BODY_TRANSPARENT)
     } catch (error) {
       console.error('Camera preview did not start:', error)
+      return
     }
+    // The host went while the plug-in was starting (Android back during the permission prompt).
+    if (released) {
+      await stopReleased()
+      return
+    }
+    inited.value = true
+    document.body.classList.add(BODY_TRANSPARENT)
+  }
+
+  /** Stops a camera whose host is gone; the page shows again whether the stop works or not. */
+  async function stopReleased(): Promise<void> {
+    inited.value = false
+    try {
+      await bridge.cameraStop()
+    } catch (error) {
+      console.error('Camera preview did not stop:', error)
+    }
+    document.body.classList.remove(BODY_TRANSPARENT)
   }
 
   function startPreview(): Promise<void> {
-    if (inited.value) return Promise.resolve()
+    if (inited.value || released) return Promise.resolve()
     // A second tap while the plug-in is still starting waits for the same start.
     starting ??= start().finally(() => {
       starting = null
@@ -93,6 +112,7 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
     position = next
     try {
       await bridge.cameraStart(startRequest())
+      if (released) await stopReleased()
     } catch (error) {
       // The preview is stopped now; the page must not stay see-through over nothing.
       inited.value = false
@@ -114,11 +134,10 @@ export function cameraPreview(options: CameraPreviewOptions): CameraPreview {
       if (options.autostart) void startPreview()
     })
     onBeforeUnmount(() => {
-      if (options.autostop) {
-        stopPreview().catch((error: unknown) =>
-          console.error('Camera preview did not stop:', error),
-        )
-      }
+      if (!options.autostop) return
+      released = true
+      // A start still under way stops itself once it resolves; a running preview stops now.
+      if (inited.value) void stopReleased()
     })
   }
 

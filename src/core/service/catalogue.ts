@@ -2,8 +2,8 @@
 // reply key, entry shape and rule for when a reply counts; the rows always start un-chosen.
 
 import { makeRequest } from './makeRequest'
-import type { PickerItem } from './catalogueEntries'
-import { numberish, readReply, replyOf, replyStatus, v } from './read'
+import type { CatalogueEntry, PickerItem } from './catalogueEntries'
+import { listOf, numberish, readReply, replyOf, replyStatus, v } from './read'
 
 export type {
   AccessGroupEntry,
@@ -119,4 +119,13 @@ export function readSelfEmployedOrganizations(
 ): SelfEmployedOrganization[] | undefined {
   const read = readReply('GET organizations/jf', organizationsReply, reply)
   return read && statusOk(read) ? read.organizations : undefined
+}
+
+const countriesReply = replyOf({ names: listOf(idName) })
+
+/** The whole citizenship list, Russia included, on status 200; else nothing. */
+export function readCountryList(reply: unknown): CatalogueEntry[] | undefined {
+  const read = readReply('GET app/citizenships', countriesReply, reply)
+  if (!read || !statusOk(read)) return undefined
+  return read.names.map(({ id, name }) => ({ id, name }))
 }

@@ -65,3 +65,10 @@ const complaintSchema = v.looseObject({
 
 /** GET "app/complaints/notification": the complaints, oldest first. */
 export const complaintsReply = replyOf({ complaints: v.array(complaintSchema) })
+
+/** Chat pictures uploaded together: the stored names in the order of the parts. */
+export const chatPicturesUploadReply = replyOf({
+  names: v.array(v.pipe(v.string(), v.minLength(1))),
+})
+/** A voice clip uploaded: its stored name. */
+export const chatVoiceUploadReply = replyOf({ name: v.pipe(v.string(), v.minLength(1)) })

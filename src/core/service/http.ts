@@ -65,6 +65,12 @@ export interface SendOptions {
   onUploadProgress?: (event: AxiosProgressEvent) => void
 }
 
+/** A body of bytes goes under its own type (plain text, say), never the client's default. */
+function ownContentType(data: unknown): Record<string, string> {
+  const isBlob = typeof Blob !== 'undefined' && data instanceof Blob
+  return isBlob && data.type ? { 'Content-Type': data.type } : {}
+}
+
 export type Sent = { ok: true; body: unknown } | { ok: false; error: unknown }
 
 /**
@@ -82,7 +88,7 @@ export async function send(options: SendOptions): Promise<Sent> {
       signal: options.signal,
       responseType: options.responseType,
       onUploadProgress: options.onUploadProgress,
-      headers: bearer(token),
+      headers: { ...bearer(token), ...ownContentType(options.data) },
       timeout: timeoutFor(options.data, options.responseType),
     })
     const body: unknown = reply.data

@@ -176,6 +176,44 @@ describe('listeners and the unread count', () => {
     ])
   })
 
+  test.each([
+    ['a text', 'Здравствуйте'],
+    ['a number', 42],
+    ['a list', [{ id: 9, id_room: 4 }]],
+  ])('%s pushed as any event is dropped with one warning each', (_name, payload) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const chats = useChatsStore()
+    chats.getNewMessage()
+    chats.getWatchStatus()
+    chats.getWriteStatus()
+    chats.checkUserOnline()
+    for (const event of ['send message', 'watch message', 'write', 'online']) {
+      socket.serverEmit(event, payload)
+    }
+    expect(chats.newMessages).toEqual([])
+    expect(chats.watchedMessages).toEqual([])
+    expect([chats.writeStatus, chats.trackingUserStatus]).toEqual([null, null])
+    expect(socket.emitted).toEqual([])
+    expect(warn.mock.calls.map((call) => String(call[0]).split(':')[0])).toEqual([
+      'Unreadable reply of send message',
+      'Unreadable reply of watch message',
+      'Unreadable reply of write',
+      'Unreadable reply of online',
+    ])
+  })
+
+  test.each([
+    [3, 3],
+    ['3', 3],
+    [' 12 ', 12],
+  ])('an unread count of %j counts as %i', async (count, expected) => {
+    connect(() => ({ err: OK, count }))
+    const chats = useChatsStore()
+    chats.checkCountNewMessages()
+    await flush()
+    expect(chats.countNewMessages).toBe(expected)
+  })
+
   test('a count acknowledgement without content leaves the count alone', async () => {
     connect(() => ({ err: [500, 'x'] }))
     const chats = useChatsStore()

@@ -72,7 +72,13 @@ function payloadOf<const S extends v.GenericSchema>(
   schema: S,
   payload: unknown,
 ): v.InferOutput<S> | undefined {
-  return payload ? readReply(event, schema, payload) : undefined
+  if (!payload) return undefined
+  // A list passes for a record with the shape's optional fields; it is none.
+  if (Array.isArray(payload)) {
+    console.warn(`Unreadable reply of ${event}: a list, not a record`)
+    return undefined
+  }
+  return readReply(event, schema, payload)
 }
 
 /** Local time of arrival, as a date text without offset (read back as local time). */

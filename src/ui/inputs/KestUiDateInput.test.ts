@@ -33,6 +33,32 @@ describe('KestUiDateInput', () => {
     },
   )
 
+  test('attributes of the caller reach the native input; class and style stay outside', () => {
+    const wrapper = mount(KestUiDateInput, {
+      attrs: {
+        name: 'issued',
+        required: '',
+        min: '1990-01-01',
+        max: '2030-12-31',
+        'aria-describedby': 'issued-error',
+        class: 'mb-3',
+        style: 'width: 50%',
+      },
+    })
+    const input = wrapper.find('input')
+    expect(input.attributes()).toMatchObject({
+      name: 'issued',
+      required: '',
+      min: '1990-01-01',
+      max: '2030-12-31',
+      'aria-describedby': 'issued-error',
+    })
+    expect(input.classes()).not.toContain('mb-3')
+    expect(wrapper.classes()).toEqual(expect.arrayContaining(['kest-ui-date-input', 'mb-3']))
+    expect(wrapper.attributes('style')).toBe('width: 50%;')
+    expect(wrapper.attributes('name')).toBeUndefined()
+  })
+
   test('a tap reports the input element', async () => {
     const wrapper = mount(KestUiDateInput)
     await wrapper.find('input').trigger('click')

@@ -24,6 +24,7 @@ function setUp(platform: Platform = 'web') {
   fake = setUpApp({ platform }).bridge
   replies = []
   sent = []
+  updates = []
   // Each upload waits for the reply the test hands it, so tests can order replies.
   const upload = ({ path, data }: DoorCall) => {
     sent.push({ path, form: data as FormData })
@@ -32,14 +33,24 @@ function setUp(platform: Platform = 'web') {
   mockDoor({ 'POST documents/photo/passport': upload })
 }
 
+/** The names the owner's v-model handler received. */
+let updates: string[][]
+
 async function field(props: Record<string, unknown> = {}) {
   const wrapper = mount(KestUiLoadImg, {
-    props: { type: 'documents/photo/passport', id: 'pass', ...props },
+    props: {
+      type: 'documents/photo/passport',
+      id: 'pass',
+      'onUpdate:modelValue': (name: string) => updates.push([name]),
+      ...props,
+    },
     attachTo: document.body,
   })
   await flushPromises()
   return wrapper
 }
+
+const updated = () => (updates.length > 0 ? updates : undefined)
 
 type Field = Awaited<ReturnType<typeof field>>
 
@@ -80,7 +91,7 @@ describe('gallery pick', () => {
 
     replies[0]!(ok('a1.png'))
     await flushPromises()
-    expect(wrapper.emitted('update:modelValue')).toEqual([['a1.png']])
+    expect(updated()).toEqual([['a1.png']])
     await wrapper.setProps({ modelValue: 'a1.png' })
     expect(wrapper.text()).toContain('Загружено - a1.png')
     expect(wrapper.text()).toContain('Загрузить другое фото')
@@ -114,7 +125,7 @@ describe('gallery pick', () => {
     const names = ['first-stored.png', 'second-stored.png']
     for (const index of order) replies[index]!(ok(names[index]!))
     await flushPromises()
-    expect(wrapper.emitted('update:modelValue')).toEqual([['second-stored.png']])
+    expect(updated()).toEqual([['second-stored.png']])
     expect(wrapper.find('[role="status"]').exists()).toBe(false)
   })
 
@@ -140,9 +151,54 @@ describe('gallery pick', () => {
     await pick(wrapper, photo('scan.png'))
     replies[0]!(reply)
     await flushPromises()
-    expect(wrapper.emitted('update:modelValue')).toBeUndefined()
+    expect(updated()).toBeUndefined()
     expect(wrapper.text()).toContain('Загружено - old.png')
     expect(useNotificationStore().notifications).toEqual([])
+  })
+
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('owner broke')
+      },
+    ],
+    ['rejects', async () => Promise.reject(new Error('owner broke'))],
+  ])('an owner handler that %s gets the "danger" notice', async (_name, handler) => {
+    setUp()
+    const wrapper = await field({ 'onUpdate:modelValue': handler, scanning: true })
+    await pick(wrapper, photo('scan.png'))
+    replies[0]!(ok('a.png', { data: { objects: [] } }))
+    await flushPromises()
+    expect(useNotificationStore().notifications).toMatchObject([
+      { type: 'danger', text: 'Ошибка загрузки фото' },
+    ])
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+    expect(wrapper.emitted('scanned')).toBeUndefined()
+  })
+
+  test('an unreadable untyped file is not sent and leaves no spinner', async () => {
+    setUp()
+    const wrapper = await field()
+    const cloud = photo('cloud', '')
+    const fail = () => Promise.reject(new DOMException('not on the device', 'NotReadableError'))
+    Object.assign(cloud, { slice: () => ({ arrayBuffer: fail }) })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await pick(wrapper, cloud)
+    expect(sent).toEqual([])
+    expect(wrapper.find('[role="status"]').exists()).toBe(false)
+  })
+
+  test('the gallery entry is a button that opens the file chooser', async () => {
+    setUp()
+    const wrapper = await field()
+    const chooser = wrapper.find<HTMLInputElement>('#loadImgDocumentpass').element
+    const opened = vi.spyOn(chooser, 'click').mockImplementation(() => {})
+    const gallery = wrapper
+      .findAll('.modal-body button')
+      .find((button) => button.text() === 'Загрузить из галлереи')!
+    await gallery.trigger('click')
+    expect(opened).toHaveBeenCalledOnce()
   })
 
   test.each([
@@ -203,7 +259,7 @@ describe('camera', () => {
 
     replies[0]!(ok('cam.png'))
     await flushPromises()
-    expect(wrapper.emitted('update:modelValue')).toEqual([['cam.png']])
+    expect(updated()).toEqual([['cam.png']])
   })
 
   test('when the preview did not start, a capture tap gives the "info" notice only', async () => {

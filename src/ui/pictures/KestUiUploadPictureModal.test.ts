@@ -11,11 +11,33 @@ vi.mock('@/core/toolkit', async (original) =>
 let toolkit: ToolkitFake
 const hides = () => toolkit.calls.filter((call) => call.action === 'hide')
 
+/** Cloud gallery items that are not on the phone: every read of their bytes fails. */
+const UNREADABLE = vi.hoisted(() => new WeakSet<Blob>())
+
+vi.mock('@/core/common/browser', async (actual) => {
+  const browser = await actual<typeof import('@/core/common/browser')>()
+  return {
+    ...browser,
+    fileToBase64: (blob: Blob) =>
+      UNREADABLE.has(blob)
+        ? Promise.reject(new DOMException('not on the device', 'NotReadableError'))
+        : browser.fileToBase64(blob),
+  }
+})
+
 const file = (name: string, type: string, head: number[]) =>
   new File([new Uint8Array(head)], name, { type })
 
 const jpeg = (name: string) => file(name, 'image/jpeg', JPEG)
 const png = (name: string) => file(name, 'image/png', PNG)
+
+function unreadable(name: string, type: string): File {
+  const made = file(name, type, JPEG)
+  const fail = () => Promise.reject(new DOMException('not on the device', 'NotReadableError'))
+  Object.assign(made, { arrayBuffer: fail, slice: () => ({ arrayBuffer: fail }) })
+  UNREADABLE.add(made)
+  return made
+}
 
 async function dialog(props: Record<string, unknown> = {}) {
   const wrapper = mount(KestUiUploadPictureModal, { props, attachTo: document.body })
@@ -45,6 +67,7 @@ beforeEach(() => {
   vi.clearAllMocks()
   toolkit = useToolkitFake()
   document.body.innerHTML = ''
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 
 test('shows itself when rendered and reports close once hidden', async () => {
@@ -53,6 +76,17 @@ test('shows itself when rendered and reports close once hidden', async () => {
   expect(wrapper.text()).toContain('Загрузить фото')
   toolkit.instanceOf(document.getElementById('upload-picture-modal'))!.hide()
   expect(wrapper.emitted('close')).toHaveLength(1)
+})
+
+test('the gallery entry is a button that opens the file chooser', async () => {
+  const wrapper = await dialog()
+  const gallery = wrapper
+    .findAll('button')
+    .find((button) => button.text() === 'Загрузить из галереи')!
+  const chooser = wrapper.find<HTMLInputElement>('input[type="file"]').element
+  const opened = vi.spyOn(chooser, 'click').mockImplementation(() => {})
+  await gallery.trigger('click')
+  expect(opened).toHaveBeenCalledOnce()
 })
 
 test('the camera button is reported and leaves the dialog open', async () => {
@@ -86,6 +120,18 @@ describe('gallery', () => {
     ],
     ['nothing that passes', true, [file('a.gif', 'image/gif', GIF)], []],
     ['an untyped JPEG', false, [file('c', '', JPEG)], ['c data:image/jpeg;base64']],
+    [
+      'an unreadable untyped file first, one at a time',
+      false,
+      [unreadable('cloud', ''), png('b.png')],
+      ['b.png data:image/png;base64'],
+    ],
+    [
+      'an unreadable JPEG among others',
+      true,
+      [jpeg('a.jpg'), unreadable('cloud.jpg', 'image/jpeg'), png('c.png')],
+      ['a.jpg data:image/jpeg;base64', 'c.png data:image/png;base64'],
+    ],
   ])('%s', async (_name, multiple, files, expected) => {
     const wrapper = await dialog({ multiple })
     await choose(wrapper, files)

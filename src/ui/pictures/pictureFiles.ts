@@ -6,14 +6,21 @@ import { PICTURE_HEAD_BYTES, pictureExtension, sniffPictureType } from '@/core/d
 /**
  * The type under which a picked file is taken, or null when it is refused. The file's own type
  * must be one of `allowed` exactly; a file without a type (some galleries give none) is judged
- * by its first bytes.
+ * by its first bytes, and refused when they cannot be read.
  */
 export async function pickedPictureType(
   file: Blob,
   allowed: readonly string[],
 ): Promise<string | null> {
   if (file.type) return allowed.includes(file.type) ? file.type : null
-  const head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  let head: Uint8Array
+  try {
+    head = new Uint8Array(await file.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  } catch (error) {
+    // A cloud gallery item that is not on the phone cannot be read: refused like a wrong type.
+    console.warn('A chosen file could not be read:', error)
+    return null
+  }
   const sniffed = sniffPictureType(head)
   return sniffed && allowed.includes(sniffed) ? sniffed : null
 }
@@ -26,14 +33,22 @@ export function withType(file: File, type: string): File {
 const MAX_NAME_LENGTH = 120
 
 /**
+ * Bidi controls and isolates, zero-width characters and the byte-order mark: invisible in a
+ * name, yet a right-to-left override turns "photo<RLO>gnp.exe" into what looks like a picture.
+ */
+const INVISIBLE_MARKS = /[\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g
+
+/**
  * The name of a file written into the device's Documents folder: the base name only, without
- * control characters, "..", or characters the phone's file systems refuse, so that no name can
- * lead out of the folder. A name with nothing left becomes "picture" with the type's extension.
+ * control characters, invisible marks, "..", or characters the phone's file systems refuse, so
+ * that no name can lead out of the folder or pass for another. A name with nothing left becomes
+ * "picture" with the type's extension.
  */
 export function deviceFileName(name: string, type = ''): string {
   const base = name.split(/[\\/]/).pop() ?? ''
   let cleaned = base
     .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+    .replace(INVISIBLE_MARKS, '')
     .replace(/[<>:"|?*]/g, '')
     .replace(/\.{2,}/g, '.')
     .trim()
@@ -48,15 +63,46 @@ export function deviceFileName(name: string, type = ''): string {
 
 export { parseBase64DataUrl } from '@/core/device/dataUrl'
 
+/** Where the service keeps the pictures the app may fetch: stored files and timesheet sheets. */
+const SERVICE_FILE_PREFIXES = ['files/', 'app/files/tracking/']
+/** One plain name: no "." or "..", no separator, query, fragment, escape or control character. */
+const PLAIN_SEGMENT = /^(?!\.{1,2}$)[^/\\?#%\u0000-\u001f\u007f]+$/
+
 /**
- * Whether a picture source may be fetched under the API base: a relative path such as
- * "files/<name>", never an address of its own, a path from the host root or a climb out of it.
+ * Whether a picture source may be fetched under the API base: one of the service's file folders
+ * followed by plain name segments. The path is judged decoded, as the browser and the service
+ * will read it, so "files/%2e%2e/…" cannot climb out of the folder.
  */
 export function isServiceFilePath(path: string): boolean {
-  if (path === '' || /^[a-z][a-z0-9+.-]*:/i.test(path) || /^[\\/]/.test(path)) return false
-  if (path.includes('\\')) return false
-  return !path
-    .split('?', 1)[0]!
-    .split('/')
-    .some((segment) => segment === '..' || segment === '.')
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(path)
+  } catch {
+    return false
+  }
+  const prefix = SERVICE_FILE_PREFIXES.find((candidate) => decoded.startsWith(candidate))
+  if (!prefix) return false
+  const rest = decoded.slice(prefix.length)
+  return rest !== '' && rest.split('/').every((segment) => PLAIN_SEGMENT.test(segment))
+}
+
+/**
+ * Whether a fetched reply is a picture: its first bytes say so, or the service typed it as one
+ * (a picture kind the bytes check does not know). A JSON error or an HTML page is none.
+ */
+export async function isPictureReply(content: Blob): Promise<boolean> {
+  let head: Uint8Array
+  try {
+    head = new Uint8Array(await content.slice(0, PICTURE_HEAD_BYTES).arrayBuffer())
+  } catch {
+    return false
+  }
+  if (sniffPictureType(head)) return true
+  return /^image\//i.test(content.type) && !looksLikeText(head)
+}
+
+/** JSON and markup start with a brace, a bracket or "<", maybe after blanks. */
+function looksLikeText(head: Uint8Array): boolean {
+  const first = [...head].find((byte) => ![0x20, 0x09, 0x0a, 0x0d, 0xef, 0xbb, 0xbf].includes(byte))
+  return first === 0x7b || first === 0x5b || first === 0x3c
 }

@@ -69,14 +69,27 @@ describe('saving on a device', () => {
     expect(alert.mock.calls).toEqual([[text]])
   })
 
-  test('in test mode the failure follows the alert after an empty line', async () => {
-    const context = { ...onDevice('android'), isTestMode: true }
-    vi.spyOn(fake, 'writeDocumentFile').mockRejectedValue(new Error('disk full'))
-    await savePictureOnDevice(PICTURE, context)
-    expect(alert.mock.calls[0]?.[0]).toBe(
-      `${SAVE_TEXTS.failed}\n\n{"name":"Error","message":"disk full"}`,
-    )
-  })
+  test.each([
+    ['an error', new Error('disk full'), '{"name":"Error","message":"disk full"}'],
+    [
+      'a failure carrying its request',
+      {
+        message: 'Request failed',
+        code: 'ERR_BAD_RESPONSE',
+        config: { headers: { Authorization: 'Bearer secret-token' } },
+      },
+      '{"message":"Request failed","code":"ERR_BAD_RESPONSE"}',
+    ],
+    ['a bare text', 'no space left', '"no space left"'],
+  ])(
+    'in test mode %s follows the alert after an empty line, headers never',
+    async (_n, failure, json) => {
+      const context = { ...onDevice('android'), isTestMode: true }
+      vi.spyOn(fake, 'writeDocumentFile').mockRejectedValue(failure)
+      await savePictureOnDevice(PICTURE, context)
+      expect(alert.mock.calls[0]?.[0]).toBe(`${SAVE_TEXTS.failed}\n\n${json}`)
+    },
+  )
 })
 
 describe('browser download', () => {

@@ -19,13 +19,18 @@ export interface SaveContext {
   alert: (text: string) => void
 }
 
+/**
+ * The failure as JSON for test mode: its name, message and code only. A failure object may carry
+ * the request it came from, headers and token included, which no alert may show.
+ */
 function describeFailure(error: unknown): string {
-  if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
-  try {
-    return JSON.stringify(error)
-  } catch {
-    return String(error)
+  if (typeof error !== 'object' || error === null) return JSON.stringify(String(error))
+  const shown: Record<string, string | number> = {}
+  for (const key of ['name', 'message', 'code'] as const) {
+    const value = (error as Record<string, unknown>)[key]
+    if (typeof value === 'string' || typeof value === 'number') shown[key] = value
   }
+  return JSON.stringify(shown)
 }
 
 export async function savePictureOnDevice(picture: Picture, context: SaveContext): Promise<void> {
