@@ -3,6 +3,7 @@ import { documentApplicants } from './seed-documents'
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { searchApplicants } from './seed-search'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 import { seedEditApplicants } from './seed-anketa-edit'
 
@@ -303,6 +304,7 @@ export function seedApplicants(): Applicant[] {
     withCounts(demo),
     ...profileApplicants(),
     ...settingsApplicants(),
+    ...searchApplicants(),
     ...seedEditApplicants(),
     ...documentApplicants(),
   ]
