@@ -13,7 +13,9 @@ import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
 import { registerWorkCalls } from './works'
 import { registerPaymentCalls } from './payments'
+import { registerSearchCalls } from './search'
 import { registerSettingsCalls } from './settings'
+import { registerCardCalls } from './cards'
 import { registerPassportCalls } from './passport'
 import type { Applicant } from './seed'
 import { registerTimesheetCalls } from './timesheets'
@@ -235,6 +237,8 @@ export function registerServiceCalls(route: Route): void {
   registerPaymentCalls(route)
   registerAnketaCalls(route)
   registerSettingsCalls(route)
+  registerSearchCalls(route)
+  registerCardCalls(route)
   registerChatFileCalls(route)
   registerTimesheetCalls(route)
   registerGuideCalls(route)

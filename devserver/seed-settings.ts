@@ -22,6 +22,11 @@ export interface SeedPaymentCard {
   name_bank: string
   number_card: string
   default: 0 | 1
+  /** Kept from an added card; the list call sends them along. */
+  id_bank?: number
+  bik?: string
+  number_ls?: string
+  img?: string
 }
 
 const PASSPORT_FLAGS_OK = {

@@ -2,6 +2,7 @@ import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-ca
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { searchApplicants } from './seed-search'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 import { seedEditApplicants } from './seed-anketa-edit'
 
@@ -302,6 +303,7 @@ export function seedApplicants(): Applicant[] {
     withCounts(demo),
     ...profileApplicants(),
     ...settingsApplicants(),
+    ...searchApplicants(),
     ...seedEditApplicants(),
   ]
   seedCabinet(applicants)

@@ -15,10 +15,10 @@ export type SettingsApplicant = keyof typeof SETTINGS_PHONES
 export async function openSettings(
   page: Page,
   request: APIRequestContext,
-  who: SettingsApplicant = 'russian',
+  who: SettingsApplicant | { phone: string; id: number } = 'russian',
   info: Record<string, unknown> = {},
 ): Promise<void> {
-  const { phone, id } = SETTINGS_PHONES[who]
+  const { phone, id } = typeof who === 'string' ? SETTINGS_PHONES[who] : who
   const reply = await request.post('/__control/session', { data: { phone } })
   expect(reply.ok()).toBeTruthy()
   const { token } = (await reply.json()) as { token: string }

@@ -1,11 +1,14 @@
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { beforeEach, expect, test, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, test, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { Picture } from '@/core/device/picture'
 import { useAuthStore } from '@/core/stores/auth'
 import { mockDoor, type Door, type DoorCall } from '@/testing/door'
 import { setUpApp } from '@/testing/setup'
 import KestAnketaPassport from './KestAnketaPassport.vue'
+
+// The screen re-arms its dialogs on a timer; a screen left mounted would do so after the test.
+enableAutoUnmount(afterEach)
 
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),

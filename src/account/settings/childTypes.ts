@@ -3,10 +3,4 @@
 export type { Picture } from '@/core/device/picture'
 
 /** An entry of the search panels' pickers, kept by the page while it lives. */
-export interface PickerItem {
-  active?: boolean
-  title?: string
-  value?: number
-  disabled?: boolean
-  icon?: string
-}
+export type { PickerItem } from '@/core/service/catalogue'

@@ -24,3 +24,8 @@ export const paymentCardsReply = replyOf({ rows: v.optional(v.array(paymentCardS
 
 /** "app/notifications/disabled" (GET): the switched-off notification types. */
 export const disabledNotificationsReply = replyOf({ settings: v.array(numberish) })
+
+/** "documents/bank_names": the bank catalogue of the card form. */
+export const bankNamesReply = replyOf({
+  bank_names: v.array(v.looseObject({ id: numberish, name: v.string() })),
+})
