@@ -56,11 +56,12 @@ export default defineConfig(({ mode }) => ({
             // compresses better and arrives in one request, and no lazy screen cuts it anew.
             // Modules of the core that only later screens use stay with them.
             { name: 'start', tags: ['$initial'] },
-            // The dialog machinery that nearly every screen holds, and the addresses of public
-            // pictures, each of which would otherwise be a tiny chunk and a request of its own.
+            // The dialog machinery that nearly every screen holds, the small shared pieces of ui/
+            // and the addresses of public pictures, each of which would otherwise be a tiny chunk
+            // and a request of its own.
             {
               name: 'dialogs',
-              test: /src[\\/]ui[\\/]dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose)\.|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
+              test: /src[\\/]ui[\\/](dialogs[\\/](KestUiDialogShell|KestUiErrorDialog|KestUiSomethingWentWrongModal|dialogController|useStayingDialog|useSelfOpeningDialog|useBackButtonClose)\.|types\.ts$)|plugin-vue:export-helper|[\\/]img[\\/][^?]*\.svg$/,
             },
           ],
         },
