@@ -8,6 +8,7 @@ import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
 import type { DevServerConfig } from './config'
+import { registerDocumentCalls } from './documents'
 import { registerFileCalls } from './files'
 import { registerGuideCalls } from './guides'
 import { registerNotificationCalls } from './notifications'
@@ -245,4 +246,5 @@ export function registerServiceCalls(route: Route): void {
   registerAnketaEditCalls(route)
   registerAnketaCheckCalls(route)
   registerPassportCalls(route)
+  registerDocumentCalls(route)
 }

@@ -1,4 +1,5 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { documentApplicants } from './seed-documents'
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
@@ -305,6 +306,7 @@ export function seedApplicants(): Applicant[] {
     ...settingsApplicants(),
     ...searchApplicants(),
     ...seedEditApplicants(),
+    ...documentApplicants(),
   ]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)
