@@ -222,6 +222,7 @@ test.describe('with motion', () => {
       await expect(citizenships).toHaveCount(0)
       await page.locator('#applicant-passport-period').fill('2031-05-20')
       await replacePictures(page, 'img_passports', 'page.png')
+      await expectAccessible(page)
     })
     await editInPanel(page, 'registration')
     await editInPanel(page, 'patent', async () => {
