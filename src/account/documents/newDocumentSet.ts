@@ -148,14 +148,14 @@ const STAY_FLAGS: Partial<
  * picture flag (the EAEU's profession flag) waits unless the service already accepted it.
  */
 export function prepareStayFlags(kind: DocumentKind, flags: Flags): void {
-  const spec = STAY_FLAGS[kind]
-  if (!spec) return
+  const flagEntry = STAY_FLAGS[kind]
+  if (!flagEntry) return
   if (!isRecord(flags.sng)) flags.sng = {}
   const sng = flags.sng as Flags
-  if (spec.record && !isRecord(sng[spec.record])) {
-    sng[spec.record] = Object.fromEntries((spec.keys ?? []).map((key) => [key, null]))
+  if (flagEntry.record && !isRecord(sng[flagEntry.record])) {
+    sng[flagEntry.record] = Object.fromEntries((flagEntry.keys ?? []).map((key) => [key, null]))
   }
-  if (sng[spec.flag] !== true) sng[spec.flag] = null
+  if (sng[flagEntry.flag] !== true) sng[flagEntry.flag] = null
 }
 
 // ---- the steps of the send ------------------------------------------------------------------
