@@ -17,8 +17,9 @@ test('a notice appears above the bottom edge and goes by itself after 5 s', asyn
   )
   const box = (await notice.boundingBox())!
   expect(box.y + box.height).toBeLessThanOrEqual(844 - 70)
-  await expectAccessible(page)
 
+  // The accessibility check runs on the next test's notice: on a busy machine it can take
+  // seconds, which would eat into the 5 s this one is timed against.
   await page.waitForTimeout(4000)
   await expect(notice).toBeVisible()
   await expect(notice).toHaveCount(0, { timeout: 2500 })
@@ -32,6 +33,7 @@ test('a notice holding markup shows it as characters', async ({ page }) => {
   await expect(notice).toContainText('<img src=x onerror="document.title=1">Ошибка')
   await expect(notice.locator('img[src="x"]')).toHaveCount(0)
   expect(await page.title()).toBe(title)
+  await expectAccessible(page)
 })
 
 test('the error block: "Повторить" reports to its screen, "Перезайти" signs out', async ({

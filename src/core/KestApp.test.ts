@@ -31,6 +31,14 @@ async function start(
   fake = made.bridge
   prepare(fake)
   router = made.router
+  // A screen with the menu that makes no calls of its own: the real cabinet screens would load
+  // their data through the door fake while a test about the root screen is running.
+  router.addRoute({
+    path: '/quiet',
+    name: 'quiet',
+    component: { render: () => null },
+    meta: { auth: true },
+  })
   setSocketForTests(
     new FakeSocket((event) =>
       event === 'count rooms message' ? { err: OK, count: 0 } : undefined,
@@ -91,7 +99,7 @@ describe('the root screen at a cold start', () => {
       pushPermissionDelay: 400,
     })
     await vi.waitFor(() => expect(path()).toBe('/app-code/enter'))
-    await unlockAndOpen('/settings')
+    await unlockAndOpen('/quiet')
     await flushPromises()
     expect(menu()).toBeNull()
     // Refused: the app runs without push, and the menu comes.
@@ -105,7 +113,7 @@ describe('the root screen at a cold start', () => {
       vi.spyOn(bridge, 'getLaunchUrl').mockRejectedValue(new Error('no App plug-in'))
     })
     await vi.waitFor(() => expect(path()).toBe('/app-code/enter'))
-    await unlockAndOpen('/settings')
+    await unlockAndOpen('/quiet')
     await vi.waitFor(() => expect(menu()).not.toBeNull())
     // The deep-link listener registered all the same.
     fake.control.emit({ type: 'appUrlOpen', url: 'https://velmora.ru/responsible/9' })
