@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest, HTTPMethods } from 
 import { registerAnketaCalls } from './anketa'
 import { registerAnketaEditCalls } from './anketa-edit'
 import { registerAnketaCheckCalls } from './anketa-checks'
+import { registerAnketaSubmitCalls } from './anketa-submit'
 import { registerAuthCalls } from './auth'
 import { registerCabinetCalls } from './cabinet'
 import { registerChatFileCalls } from './chat-files'
@@ -245,6 +246,7 @@ export function registerServiceCalls(route: Route): void {
   registerGuideCalls(route)
   registerAnketaEditCalls(route)
   registerAnketaCheckCalls(route)
+  registerAnketaSubmitCalls(route)
   registerPassportCalls(route)
   registerDocumentCalls(route)
 }

@@ -6,6 +6,7 @@ import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } fro
 import { searchApplicants } from './seed-search'
 import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
 import { seedEditApplicants } from './seed-anketa-edit'
+import { submitApplicants } from './seed-anketa-submit'
 
 // Demo data the stand-in service starts with and returns to on every control reset. Later work
 // adds what its calls need (documents, shifts, payments) to these records. The records are
@@ -307,6 +308,7 @@ export function seedApplicants(): Applicant[] {
     ...searchApplicants(),
     ...seedEditApplicants(),
     ...documentApplicants(),
+    ...submitApplicants(),
   ]
   seedCabinet(applicants)
   seedWorkerShifts(applicants)

@@ -33,6 +33,8 @@ export const MUST_STAY_LAZY: { what: string; packages: string[]; sources?: strin
   { what: 'native core library', packages: ['@capacitor/core'] },
   // Only for a page without WebCrypto (plain http on the local network).
   { what: 'pure-JS code-password hash', packages: ['@noble/hashes'] },
+  // The questionnaire's drafts database, with the wizard only.
+  { what: 'drafts database', packages: ['idb'], sources: ['src/anketa/drafts.ts'] },
   // Of the app's own modules: the legal text and its view, with their panel.
   {
     what: 'legal text',

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { defineComponent, h, type PropType } from 'vue'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
@@ -140,6 +140,10 @@ beforeEach(async () => {
   })
   await router.push('/personal')
 })
+
+// Bootstrap finishes a dialog's transition on a short timer of its own; let the last one run
+// while the test page still exists, not after it has been torn down.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 100)))
 
 afterEach(() => {
   setSocketForTests(null)
