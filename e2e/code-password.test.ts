@@ -108,6 +108,8 @@ test('a change of code left half-way keeps the old one; done, the settings say s
 
   await navigate(page, '/app-code/edit')
   await typeAppCode(page, DEMO_APP_CODE)
+  // The new code goes to the next step only once that step is open.
+  await expect(page).toHaveURL('/app-code/create?redir=/settings')
   await typeAppCode(page, '2468')
   await expect(page).toHaveURL('/app-code/repeat?redir=/settings')
   await typeAppCode(page, '2468')
