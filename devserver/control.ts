@@ -30,7 +30,7 @@ const isInt = (value: unknown, min: number, max: number): value is number =>
   Number.isInteger(value) && (value as number) >= min && (value as number) <= max
 
 export function parseFailureRule(body: Body): FailureRuleInput {
-  const { path, method, status, err, delayMs, drop, times, html, token } = body
+  const { path, method, status, err, delayMs, drop, times, after, html, token } = body
   const reply = body.body
   if (typeof path !== 'string' || path.trim() === '') throw new BadRequest('path is required')
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
@@ -66,6 +66,9 @@ export function parseFailureRule(body: Body): FailureRuleInput {
   if (times !== undefined && !isInt(times, 1, Number.MAX_SAFE_INTEGER)) {
     throw new BadRequest('times must be a positive whole number')
   }
+  if (after !== undefined && !isInt(after, 0, Number.MAX_SAFE_INTEGER)) {
+    throw new BadRequest('after must be a whole number of calls')
+  }
   if (token !== undefined && (typeof token !== 'string' || token === '')) {
     throw new BadRequest('token must be a session token')
   }
@@ -89,6 +92,7 @@ export function parseFailureRule(body: Body): FailureRuleInput {
     drop: drop as boolean | undefined,
     html: html as string | undefined,
     times: times as number | undefined,
+    after: after as number | undefined,
     token: token as string | undefined,
   }
 }

@@ -135,3 +135,27 @@ describe('saves', () => {
     }
   })
 })
+
+describe('stay documents', () => {
+  test.each([
+    ['app/documents/patent', { data_patent: { serial: '77', number: '1' }, img_patent: [] }],
+    ['app/documents/proffesion', { proffesion: 'Грузчик' }],
+    ['app/documents/ucheba', { data_ucheba: { date_issue: '2025-09-15' }, img_ucheba: [] }],
+  ])('%s stores the stay reason it goes with', async (path, body) => {
+    token = await server.signIn('79000002411')
+    expect((await call('PUT', path, { ...body, type_sng: 6 })).body).toEqual({ err: [200, 'ok'] })
+    expect(((await profile()).user as Json).type_sng).toBe(6)
+    expect(status((await call('PUT', path, { ...body, type_sng: 7 })).body)).toBe(400)
+  })
+
+  test('the accepted applicant counts as accepted; the foreign ones carry their stay documents', async () => {
+    token = await server.signIn('79000002401')
+    expect(((await profile()).documents_check as Json).status_check).toBe(2)
+    token = await server.signIn('79000002412')
+    const reply = await profile()
+    expect((reply.user as Json).type_sng).toBe(2)
+    expect((reply.documents as Json).data_rvp).toMatchObject({ number: '2412001' })
+    const found = await call('GET', 'files/documents/2412/rvp-1.png')
+    expect(found.status).toBe(200)
+  })
+})

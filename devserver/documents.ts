@@ -3,13 +3,14 @@ import { fail, ok } from './api'
 import { filesOf, SEED_PICTURES } from './files'
 import type { Applicant } from './seed'
 import { DOCUMENT_PICTURES } from './seed-documents'
+import { STAY_DOCUMENT_PICTURES } from './seed-stay-documents'
 
 // The document editor's calls: stored pictures under folders, and one PUT per document kind
 // (the uniqueness checks are the questionnaire's, in anketa-checks.ts). A save stores the values and puts that kind back under check, as the
 // service does, so the next profile shows it waiting for a verdict.
 
 type Body = Record<string, unknown>
-type Rule = 'text' | 'pictures' | 'number' | 'sex'
+type Rule = 'text' | 'pictures' | 'number' | 'sex' | 'reason'
 
 const isRecord = (value: unknown): value is Body =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -99,19 +100,19 @@ const SAVES: Record<string, Save> = {
     flags: () => ['img_temp_registrations', 'temp_date_registration', 'temp_address_registration'],
   },
   'app/documents/patent': {
-    fields: { img_patent: 'pictures' },
+    fields: { img_patent: 'pictures', type_sng: 'reason' },
     record: { key: 'data_patent', fields: text(CERTIFICATE) },
     required: ['img_patent', 'data_patent'],
     flags: () => stay('data_patent', 'img_patent'),
   },
   'app/documents/rvp': {
-    fields: { img_rvp: 'pictures' },
+    fields: { img_rvp: 'pictures', type_sng: 'reason' },
     record: { key: 'data_rvp', fields: text(CERTIFICATE) },
     required: ['img_rvp', 'data_rvp'],
     flags: () => stay('data_rvp', 'img_rvp'),
   },
   'app/documents/vnj': {
-    fields: { img_vnj: 'pictures' },
+    fields: { img_vnj: 'pictures', type_sng: 'reason' },
     record: {
       key: 'data_vnj',
       fields: text(['profession', 'issued', 'date_issue', 'validity_period']),
@@ -121,18 +122,18 @@ const SAVES: Record<string, Save> = {
       stay('data_vnj', 'img_vnj', ['issued', 'date_issue', 'validity_period', 'profession']),
   },
   'app/documents/proffesion': {
-    fields: { proffesion: 'text' },
+    fields: { proffesion: 'text', type_sng: 'reason' },
     required: ['proffesion'],
     flags: () => ['sng.proffesion'],
   },
   'app/documents/svidetelstvo': {
-    fields: { img_svidetelstvo: 'pictures' },
+    fields: { img_svidetelstvo: 'pictures', type_sng: 'reason' },
     record: { key: 'data_svidetelstvo', fields: text(CERTIFICATE) },
     required: ['img_svidetelstvo', 'data_svidetelstvo'],
     flags: () => stay('data_svidetelstvo', 'img_svidetelstvo'),
   },
   'app/documents/ucheba': {
-    fields: { img_ucheba: 'pictures' },
+    fields: { img_ucheba: 'pictures', type_sng: 'reason' },
     record: { key: 'data_ucheba', fields: text(['date_issue', 'validity_period', 'profession']) },
     required: ['img_ucheba', 'data_ucheba'],
     flags: () => stay('data_ucheba', 'img_ucheba', ['date_issue', 'validity_period', 'profession']),
@@ -181,6 +182,8 @@ function fits(rule: Rule, value: unknown, known: () => Set<string>): boolean {
       return typeof value === 'string'
     case 'number':
       return typeof value === 'number' && Number.isInteger(value)
+    case 'reason':
+      return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 6
     case 'sex':
       return value === null || (typeof value === 'number' && Number.isInteger(value))
     case 'pictures':
@@ -264,11 +267,18 @@ function storeValues(applicant: Applicant, path: string, body: Body): void {
   if (save.record && isRecord(body[save.record.key])) {
     documents[save.record.key] = { ...(body[save.record.key] as Body) }
   }
+  // The stay reason a document goes with is the applicant's from now on, as the service keeps it.
+  if (fits('reason', body.type_sng, () => new Set())) {
+    applicant.user.type_sng = body.type_sng as typeof applicant.user.type_sng
+  }
 }
 
 /** Seed pictures of the demo documents, added to whatever the other areas hold for them. */
 function addDocumentPictures(): void {
-  for (const [id, pictures] of Object.entries(DOCUMENT_PICTURES)) {
+  for (const [id, pictures] of [
+    ...Object.entries(DOCUMENT_PICTURES),
+    ...Object.entries(STAY_DOCUMENT_PICTURES),
+  ]) {
     const list = (SEED_PICTURES[Number(id)] ??= [])
     for (const picture of pictures) {
       if (!list.some((held) => held.name === picture.name)) list.push(picture)

@@ -1,5 +1,6 @@
 import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
 import { documentApplicants } from './seed-documents'
+import { stayDocumentApplicants } from './seed-stay-documents'
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
 import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
@@ -308,6 +309,7 @@ export function seedApplicants(): Applicant[] {
     ...searchApplicants(),
     ...seedEditApplicants(),
     ...documentApplicants(),
+    ...stayDocumentApplicants(),
     ...submitApplicants(),
   ]
   seedCabinet(applicants)

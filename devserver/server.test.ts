@@ -181,6 +181,14 @@ describe('failure rules', () => {
     expect((await call('/api/velmora/version')).status).toBe(200)
   })
 
+  test('`after` lets that many matching calls through before the rule applies', async () => {
+    await start()
+    await control('fail', { path: 'version', status: 500, after: 2, times: 1 })
+    const statuses = []
+    for (let i = 0; i < 4; i++) statuses.push((await call('/api/velmora/version')).status)
+    expect(statuses).toEqual([200, 200, 500, 200])
+  })
+
   test('a method narrows the rule', async () => {
     await start()
     await control('fail', { path: 'user/logout', method: 'post', status: 500 })
@@ -215,6 +223,7 @@ describe('failure rules', () => {
     [{ path: 'version', status: 500, times: 0 }],
     [{ path: 'version', delayMs: -5 }],
     [{ path: 'version', html: 5 }],
+    [{ path: 'version', status: 500, after: -1 }],
   ])('an unusable rule %j is refused', async (rule) => {
     await start()
     expect((await control('fail', rule)).status).toBe(400)

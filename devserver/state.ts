@@ -47,6 +47,8 @@ export interface FailureRuleInput {
   html?: string
   /** How many calls the rule applies to; until reset when absent. */
   times?: number
+  /** How many matching calls go through untouched before the rule starts to apply. */
+  after?: number
   /** Only calls of this session: its bearer token, or a socket's handshake token. */
   token?: string
 }
@@ -193,12 +195,16 @@ export class DevState {
   /** The first rule that matches the call, used up by one when it has a count. */
   takeRule(method: string, path: string, token?: string): FailureRule | undefined {
     const upper = method.toUpperCase()
-    const rule = this.rules.find(
+    const matching = this.rules.filter(
       (candidate) =>
         (!candidate.method || candidate.method === upper) &&
         (candidate.token === undefined || candidate.token === token) &&
         pathMatches(candidate.path, path),
     )
+    // Every rule still letting calls through counts this one and stands aside.
+    const waiting = matching.filter((candidate) => (candidate.after ?? 0) > 0)
+    for (const candidate of waiting) candidate.after! -= 1
+    const rule = matching.find((candidate) => !waiting.includes(candidate))
     if (!rule) return undefined
     if (rule.times !== undefined) {
       rule.times -= 1

@@ -18,6 +18,15 @@ export const DOCUMENT_APPLICANTS = {
   rejected: { phone: '79000002301', id: 2301 },
   /** One document of each badge: passport accepted, registration rejected, INN under check. */
   badges: { phone: '79000002201', id: 2201 },
+  /** Every document accepted: "Новый документ" opens (devserver/seed-stay-documents.ts). */
+  accepted: { phone: '79000002401', id: 2401 },
+  /** Foreign citizens on stay reasons 1 to 6. */
+  patent: { phone: '79000002411', id: 2411 },
+  rvp: { phone: '79000002412', id: 2412 },
+  vnj: { phone: '79000002413', id: 2413 },
+  eaeu: { phone: '79000002414', id: 2414 },
+  relocant: { phone: '79000002415', id: 2415 },
+  student: { phone: '79000002416', id: 2416 },
 } as const
 
 export type DocumentApplicant = keyof typeof DOCUMENT_APPLICANTS

@@ -494,3 +494,56 @@ describe('the camera', () => {
     expect(bridge.control.calls.map((call) => call.name)).toContain('cameraStop')
   })
 })
+
+describe('stay documents', () => {
+  const patent: Documents = {
+    id_citizenship: 5,
+    data_patent: { serial: '77', number: '1', profession: 'Грузчик' },
+    img_patent: ['p/1.png'],
+  }
+
+  async function mountPatent() {
+    const wrapper = await mountEditor({
+      documentType: 'patent',
+      documents: patent,
+      documentsCheckData: { sng: { img_patent: false } },
+      documentStatus: 'rejected',
+    })
+    await vi.waitFor(() => wrapper.get('#profession-select'), { timeout: 5000 })
+    return wrapper
+  }
+
+  const professionList = () => document.getElementById('profession-list-modal')
+
+  test('the profession list opens from the box only; a chip’s remove button takes the chip away', async () => {
+    arrange({ 'GET jobs': { ...OK, list: [{ id: 4, name: 'Повар' }] } })
+    const wrapper = await mountPatent()
+    const chips = () => wrapper.findAll('.kest-select__chip-title').map((chip) => chip.text())
+    expect(chips()).toEqual(['Грузчик'])
+
+    await wrapper.get('.kest-select__chip-title').trigger('click')
+    await wrapper.get('.kest-select__deselect').trigger('click')
+    await flushPromises()
+    expect(chips()).toEqual([])
+    expect(professionList()).toBeNull()
+
+    await wrapper.get('.kest-select__toggle').trigger('click')
+    await vi.waitFor(() => expect(professionList()).not.toBeNull(), { timeout: 5000 })
+    expect(door.paths()).toContain('GET jobs')
+  })
+
+  test('a rejected patent is edited like a new one: no rejections line, no locks, empty fields marked', async () => {
+    arrange({})
+    const wrapper = await mountPatent()
+    expect(wrapper.text()).not.toContain('Отредактируйте отклоненные поля')
+    const controls = ['#patent-serial', '#patent-number', '#patent-issued']
+    expect(controls.map((id) => byId(id.slice(1)).disabled)).toEqual([false, false, false])
+    wrapper.vm.$_kest_accountOffcanvases_documentOffcanvas_pickedPicturesChange('img_patent', [])
+    // An incomplete form is marked, not sent; the marks fall on the empty fields.
+    await save(wrapper)
+    expect(puts()).toEqual([])
+    expect(wrapper.text()).toContain('Заполните обязательные поля')
+    expect(byId('patent-issued').classList.contains('is-invalid')).toBe(true)
+    expect(byId('patent-serial').classList.contains('is-invalid')).toBe(false)
+  })
+})
