@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import {
-  createSession,
-  resetService,
-  seedDevice,
-  signedInUser,
-  unlock,
-  waitForHooks,
-} from './support'
+import { openUnlocked, resetService, waitForHooks } from './support'
 
 // What the chat service pushes is read like a reply: a payload of the wrong kind is dropped,
 // a number that comes as text still counts.
@@ -34,10 +27,7 @@ test('pushed payloads that are no message are dropped with a warning; a real one
   page.on('console', (message) => {
     if (message.type() === 'warning') warnings.push(message.text())
   })
-  const token = await createSession(request)
-  await seedDevice(page, token, signedInUser())
-  await page.goto('/')
-  await unlock(page)
+  const token = await openUnlocked(page, request)
   await waitForHooks(page)
 
   for (const payload of ['Здравствуйте', [{ id: 99, text: 'в списке' }], 42]) {
@@ -67,10 +57,7 @@ test('an unread count that comes as numeric text still shows the mark', async ({
     )
     socket.onMessage((frame) => server.send(frame))
   })
-  const token = await createSession(request)
-  await seedDevice(page, token, signedInUser())
-  await page.goto('/')
-  await unlock(page)
+  await openUnlocked(page, request)
   await waitForHooks(page)
   await expect.poll(async () => (await queued(page)).count).toBe(2)
   await expect(page.getByTestId('menu-unread')).toBeVisible()

@@ -1,20 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
+  LOCKED_USER,
   bridgeCalls,
   configureBridge,
-  createSession,
   emitBridgeEvent,
   failCalls,
+  openCodeScreen,
+  openUnlocked,
   resetService,
-  seedDevice,
   serviceLog,
-  signedInUser,
-  unlock,
   waitForHooks,
 } from './support'
-
-/** Signed in, with a code-password nobody types: these tests stay on the code screen. */
-const lockedUser = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } }
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -34,10 +30,7 @@ test('a message sent by the service reaches the store and raises the unread coun
   page,
   request,
 }) => {
-  const token = await createSession(request)
-  await seedDevice(page, token, signedInUser())
-  await page.goto('/')
-  await unlock(page)
+  await openUnlocked(page, request)
   await waitForHooks(page)
   const before = await chats(page)
   await expect.poll(async () => (await chats(page)).count).toBe(before.count)
@@ -53,15 +46,13 @@ test('a message sent by the service reaches the store and raises the unread coun
 
 test.describe('push on a device', () => {
   test.beforeEach(async ({ page, request }) => {
-    const token = await createSession(request)
     await configureBridge(page, {
       platform: 'android',
       pushPermission: 'granted',
       fcmToken: 'fcm-e2e',
     })
-    await seedDevice(page, token, lockedUser)
-    await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    // Signed in, with a code-password nobody types: these tests stay on the code screen.
+    await openCodeScreen(page, request, LOCKED_USER)
     await expect.poll(() => bridgeCalls(page)).toContain('pushRegister')
   })
 
@@ -105,11 +96,8 @@ test.describe('sign-out', () => {
       page,
       request,
     }) => {
-      const token = await createSession(request)
-      await seedDevice(page, token, lockedUser, { modalFirstOpenChat: '1' })
       if (failing) await failCalls(request, { path: 'user/logout', status: 500 })
-      await page.goto('/')
-      await expect(page).toHaveURL('/app-code/enter')
+      const token = await openCodeScreen(page, request, LOCKED_USER, { modalFirstOpenChat: '1' })
       await waitForHooks(page)
 
       await page.evaluate(() => void window.__velmoraTest!.signOut())

@@ -1,14 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
-import {
-  configureBridge,
-  createSession,
-  navigate,
-  seedDevice,
-  serviceLog,
-  signedInUser,
-  unlock,
-} from './support'
+import { configureBridge, navigate, openUnlocked, serviceLog } from './support'
 
 // Helpers of the chat paths: a signed-in applicant in a room, its socket events in the
 // stand-in's log, the fake bridge's calls with their arguments and the page's long tasks.
@@ -38,8 +30,6 @@ export async function signInApplicant(
   request: APIRequestContext,
   { welcomeSeen = true, bridge, watchLongTasks = false }: SignInOptions = {},
 ): Promise<string> {
-  const token = await createSession(request)
-  await seedDevice(page, token, signedInUser(), welcomeSeen ? { modalFirstOpenChat: '1' } : {})
   if (bridge) await configureBridge(page, bridge)
   if (watchLongTasks) {
     await page.addInitScript(() => {
@@ -50,9 +40,7 @@ export async function signInApplicant(
       }).observe({ type: 'longtask', buffered: true })
     })
   }
-  await page.goto('/')
-  await unlock(page)
-  return token
+  return openUnlocked(page, request, welcomeSeen ? { modalFirstOpenChat: '1' } : {})
 }
 
 /** Opens a room by the router, as a tap on its row does. */

@@ -4,23 +4,19 @@ import { expectAccessible } from './a11y'
 import {
   DEMO_APP_CODE,
   configureBridge,
-  createSession,
   emitBridgeEvent,
   navigate,
+  openCodeScreen,
+  openUnlocked,
   resetService,
-  seedDevice,
   serviceLog,
-  signedInUser,
+  typeAppCode,
   unlock,
 } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
-
-async function typeAppCode(page: Page, code: string): Promise<void> {
-  await page.locator('#app-code').pressSequentially(code)
-}
 
 function storedInfo(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').info ?? {})
@@ -46,9 +42,7 @@ async function signInNewApplicant(page: Page): Promise<void> {
 
 test.describe('locked with a stored code-password', () => {
   test.beforeEach(async ({ page, request }) => {
-    await seedDevice(page, await createSession(request), signedInUser())
-    await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    await openCodeScreen(page, request)
   })
 
   test('only the entry step opens: no new code can be made in its place', async ({ page }) => {
@@ -94,9 +88,7 @@ test('a change of code left half-way keeps the old one; done, the settings say s
   page,
   request,
 }) => {
-  await seedDevice(page, await createSession(request), signedInUser())
-  await page.goto('/')
-  await unlock(page)
+  await openUnlocked(page, request)
   await navigate(page, '/settings')
   await navigate(page, '/app-code/edit')
   await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible()
@@ -116,6 +108,8 @@ test('a change of code left half-way keeps the old one; done, the settings say s
 
   await navigate(page, '/app-code/edit')
   await typeAppCode(page, DEMO_APP_CODE)
+  // The new code goes to the next step only once that step is open.
+  await expect(page).toHaveURL('/app-code/create?redir=/settings')
   await typeAppCode(page, '2468')
   await expect(page).toHaveURL('/app-code/repeat?redir=/settings')
   await typeAppCode(page, '2468')

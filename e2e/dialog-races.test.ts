@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
+  askForCode,
   configureBridge,
-  createSession,
   emitBridgeEvent,
   navigate,
+  openCodeScreen,
+  openUnlocked,
   resetService,
-  seedDevice,
-  signedInUser,
-  unlock,
 } from './support'
 
 // With motion on: dialogs and panels still animating when their screen changes, or asked to
@@ -46,15 +45,6 @@ async function expectPageRestored(page: Page): Promise<void> {
     .toEqual({ overflow: '', paddingRight: '', scrolls: true })
 }
 
-async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.goto('/login-person')
-  await page.locator('#phone').pressSequentially(phone)
-  await page.getByLabel('Согласен с').check()
-  await page.getByLabel('Я согласен на обработку персональных данных').check()
-  await page.getByRole('button', { name: 'Авторизоваться' }).click()
-  await expect(page.locator('#code-offcanvas')).toHaveClass(/show/)
-}
-
 const errorDialog = (page: Page) => page.locator('#something-went-wrong-modal.show')
 
 test('the SMS-code field takes the focus once its panel is open, and after a wrong code', async ({
@@ -86,9 +76,7 @@ for (const [answer, steps] of [
 
 test('a push tap while a dialog still opens closes it once open', async ({ page, request }) => {
   await configureBridge(page, { platform: 'android', pushPermission: 'granted' })
-  await seedDevice(page, await createSession(request), signedInUser())
-  await page.goto('/')
-  await expect(page).toHaveURL('/app-code/enter')
+  await openCodeScreen(page, request)
   await expect
     .poll(() => page.evaluate(() => window.__velmoraBridge!.calls.length))
     .toBeGreaterThan(0)
@@ -104,9 +92,7 @@ test('back while "Забыли код?" is open leaves the screen and the page a
   page,
   request,
 }) => {
-  await seedDevice(page, await createSession(request), signedInUser())
-  await page.goto('/')
-  await unlock(page)
+  await openUnlocked(page, request)
   await navigate(page, '/chats')
   await expect(page).toHaveURL('/chats')
   await navigate(page, '/app-code/enter')
@@ -169,9 +155,7 @@ test.describe('with reduced motion', () => {
     page,
     request,
   }) => {
-    await seedDevice(page, await createSession(request), signedInUser())
-    await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    await openCodeScreen(page, request)
     await page.getByRole('button', { name: 'Не можете войти?' }).click()
     await page.getByRole('button', { name: 'Продолжить' }).click()
     await expect(page).toHaveURL('/login-person')

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import {
-  createSession,
-  failCalls,
-  loggedPaths,
-  resetService,
-  seedDevice,
-  signedInUser,
-} from './support'
+import { failCalls, loggedPaths, openCodeScreen, resetService } from './support'
 
 // With motion on: a dialog asked to close or open again while it still animates must end up
 // as asked, and leave no backdrop behind.
@@ -96,9 +89,7 @@ test('the forgot-code dialog closed at once, while it still opens, closes', asyn
   page,
   request,
 }) => {
-  await seedDevice(page, await createSession(request), signedInUser())
-  await page.goto('/')
-  await expect(page).toHaveURL('/app-code/enter')
+  await openCodeScreen(page, request)
   await page.getByRole('button', { name: 'Не можете войти?' }).click()
   // No wait for the opening animation: the close is asked in the middle of it.
   await page

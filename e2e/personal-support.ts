@@ -1,17 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { WORKER_USER, workerSession } from './cabinet-support'
-import { appCodeHash, DEMO_APP_CODE, navigate, seedDevice, unlock } from './support'
+import { openHome } from './cabinet-support'
+import { navigate } from './support'
 
 // The shift and notification screens' end-to-end helpers.
 
 /** Signs in as the demo worker past the code-password, then opens `path` inside the app. */
 export async function openAsWorker(page: Page, request: APIRequestContext, path: string) {
-  const token = await workerSession(request)
-  await seedDevice(page, token, {
-    info: { ...WORKER_USER.info, appCode: appCodeHash(DEMO_APP_CODE) },
-  })
-  await page.goto('/')
-  await unlock(page)
+  await openHome(page, request)
   // The code-password opens "/", which forwards to the cabinet: let that settle first.
   await expect(page).toHaveURL('/personal')
   await navigate(page, path)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { expectAccessible } from './a11y'
-import { bridgeCalls, configureBridge, navigate, resetService } from './support'
+import { bridgeCalls, configureBridge, openTestPage, resetService } from './support'
 
 // A screen that takes photos the shared way: the source dialog, the camera warning, the capture
 // panel over the preview.
@@ -11,9 +11,7 @@ test.beforeEach(async ({ request }) => {
 })
 
 async function openPage(page: Page): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login-person/)
-  await navigate(page, '/__test/pictures-camera')
+  await openTestPage(page, 'pictures-camera')
   await page.getByRole('button', { name: 'Добавить фото' }).click()
   await expect(page.locator('#upload-picture-modal')).toBeVisible()
 }

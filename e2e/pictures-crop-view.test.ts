@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { bridgeCalls, configureBridge, navigate, resetService } from './support'
+import { bridgeCalls, configureBridge, openTestPage, resetService } from './support'
 
 // The crop panel and the picture dialog, each on its test page.
 
@@ -8,14 +8,8 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function openPage(page: import('@playwright/test').Page, name: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login-person/)
-  await navigate(page, `/__test/${name}`)
-}
-
 test('the crop panel hands back a square PNG under the given name and closes', async ({ page }) => {
-  await openPage(page, 'pictures-crop')
+  await openTestPage(page, 'pictures-crop')
   await page.getByRole('button', { name: 'Обрезать' }).click()
   const panel = page.locator('#edit-picture-offcanvas')
   await expect(panel.getByText('Редактировать фото')).toBeVisible()
@@ -42,7 +36,7 @@ test.describe('with motion', () => {
       refused++
       return route.abort('internetdisconnected')
     })
-    await openPage(page, 'pictures-crop')
+    await openTestPage(page, 'pictures-crop')
     await page.getByRole('button', { name: 'Обрезать' }).click()
     const panel = page.locator('#edit-picture-offcanvas')
     await expect(panel.getByText('Увы, что-то пошло не так.')).toBeVisible()
@@ -57,7 +51,7 @@ test.describe('with motion', () => {
 })
 
 test('"Скачать" in a browser downloads the picture under its name', async ({ page }) => {
-  await openPage(page, 'pictures-view')
+  await openTestPage(page, 'pictures-view')
   await page.getByRole('button', { name: 'Показать график' }).click()
   const dialog = page.locator('#view-picture-modal')
   await expect(dialog.getByText('График работы')).toBeVisible()
@@ -74,7 +68,7 @@ test('"Скачать" in a browser downloads the picture under its name', async
 
 test('"Скачать" on Android saves into Documents and says so', async ({ page }) => {
   await configureBridge(page, { platform: 'android' })
-  await openPage(page, 'pictures-view')
+  await openTestPage(page, 'pictures-view')
   await page.getByRole('button', { name: 'Показать график' }).click()
   const alerts: string[] = []
   page.on('dialog', (dialog) => {

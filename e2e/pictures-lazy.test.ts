@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
-import { createSession, navigate, resetService, seedDevice, serviceLog } from './support'
+import { openTestPageSignedIn, resetService, serviceLog } from './support'
 
 // Lazy pictures of a long page are fetched one by one as they scroll into view.
 
@@ -15,10 +15,7 @@ test('a stored picture is requested only when it scrolls into view, each image o
   request,
 }) => {
   await resetService(request)
-  await seedDevice(page, await createSession(request))
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/enter/)
-  await navigate(page, '/__test/pictures-lazy')
+  await openTestPageSignedIn(page, request, 'pictures-lazy')
 
   // A data URL shows at once and costs no request.
   await expect(page.getByTestId('dot')).toBeVisible()

@@ -3,12 +3,10 @@ import { solidPng } from '../devserver/files'
 import {
   bridgeCalls,
   configureBridge,
-  createSession,
   emitBridgeEvent,
   failCalls,
-  navigate,
+  openTestPageSignedIn,
   resetService,
-  seedDevice,
   serviceLog,
 } from './support'
 import { expectAccessible } from './a11y'
@@ -24,10 +22,7 @@ async function uploadsReceived(request: APIRequestContext): Promise<number> {
 }
 
 async function openField(page: Page, request: APIRequestContext): Promise<void> {
-  await seedDevice(page, await createSession(request))
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/enter/)
-  await navigate(page, '/__test/pictures-load-img')
+  await openTestPageSignedIn(page, request, 'pictures-load-img')
   await expect(page.getByRole('button', { name: 'Загрузить фото документа' })).toBeVisible()
 }
 

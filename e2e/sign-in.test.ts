@@ -1,16 +1,16 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   DEMO_APP_CODE,
+  askForCode,
   bridgeCalls,
   configureBridge,
-  createSession,
   emitBridgeEvent,
   failCalls,
   loggedPaths,
+  openCodeScreen,
   resetService,
-  seedDevice,
   serviceLog,
-  signedInUser,
+  typeAppCode,
   unlock,
 } from './support'
 import { expectAccessible } from './a11y'
@@ -21,21 +21,8 @@ test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.goto('/login-person')
-  await page.locator('#phone').pressSequentially(phone)
-  await page.getByLabel('Согласен с').check()
-  await page.getByLabel('Я согласен на обработку персональных данных').check()
-  await page.getByRole('button', { name: 'Авторизоваться' }).click()
-  await expect(page.locator('#code-offcanvas')).toHaveClass(/show/)
-}
-
 async function typeCode(page: Page, code: string): Promise<void> {
   await page.locator('#confirm-code').pressSequentially(code)
-}
-
-async function typeAppCode(page: Page, code: string): Promise<void> {
-  await page.locator('#app-code').pressSequentially(code)
 }
 
 test('a new applicant signs in, makes a code-password and reaches the cabinet', async ({
@@ -248,10 +235,7 @@ test.describe('a profile the service already holds', () => {
 
 test.describe('cold start with a code-password', () => {
   test.beforeEach(async ({ page, request }) => {
-    const token = await createSession(request)
-    await seedDevice(page, token, signedInUser())
-    await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    await openCodeScreen(page, request)
   })
 
   test('a wrong code-password is refused, the right one opens the cabinet', async ({ page }) => {

@@ -1,11 +1,14 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
+  LOCKED_USER,
   bridgeCalls,
   configureBridge,
   createSession,
   emitBridgeEvent,
   navigate,
+  openCodeScreen,
+  openUnlocked,
   resetService,
   seedDevice,
   serviceLog,
@@ -39,7 +42,7 @@ test.describe('cold start', () => {
     request,
   }) => {
     const token = await createSession(request)
-    await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
+    await seedDevice(page, token, LOCKED_USER)
     // Notes whether the sign-in screen was ever on the page, however briefly.
     await page.addInitScript(() => {
       new MutationObserver(() => {
@@ -77,9 +80,7 @@ test.describe('cold start', () => {
       platform: 'android',
       launchUrl: 'https://velmora.ru/responsible/77/',
     })
-    await seedDevice(page, await createSession(request), signedInUser())
-    await page.goto('/')
-    await expect(page).toHaveURL('/app-code/enter')
+    await openCodeScreen(page, request)
     await waitForHooks(page)
     await expect
       .poll(() => page.evaluate(() => window.__velmoraTest!.stores.auth().managerIdFromLink))
@@ -111,10 +112,7 @@ test.describe('cold start', () => {
 
 test.describe('signed in', () => {
   test.beforeEach(async ({ page, request }) => {
-    const token = await createSession(request)
-    await seedDevice(page, token, signedInUser())
-    await page.goto('/')
-    await unlock(page)
+    await openUnlocked(page, request)
     await waitForHooks(page)
   })
 

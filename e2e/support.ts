@@ -43,6 +43,11 @@ export async function createSession(request: APIRequestContext): Promise<string>
   return ((await reply.json()) as { token: string }).token
 }
 
+/** A signed-in demo applicant whose stored code-password nobody types. */
+export const LOCKED_USER: StoredUserSeed = {
+  info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' },
+}
+
 /**
  * Puts a token and (unless `user` is null) a stored user record on the device before load. By
  * default the record holds a code-password nobody types: the app starts on "/app-code/enter".
@@ -50,7 +55,7 @@ export async function createSession(request: APIRequestContext): Promise<string>
 export async function seedDevice(
   page: Page,
   token: string,
-  user: StoredUserSeed | null = { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } },
+  user: StoredUserSeed | null = LOCKED_USER,
   extra: Record<string, string> = {},
 ): Promise<void> {
   await page.addInitScript(
@@ -111,4 +116,70 @@ export async function unlock(page: Page, code = DEMO_APP_CODE): Promise<void> {
   await expect(page).toHaveURL(/\/app-code\/enter/)
   await page.locator('#app-code').pressSequentially(code)
   await expect(page).not.toHaveURL(/\/app-code\//)
+}
+
+/**
+ * Signs the demo applicant in on the device (`user` as the stored record, `extra` beside it) and
+ * opens the app, which asks for the code-password. Gives the session's token.
+ */
+export async function openCodeScreen(
+  page: Page,
+  request: APIRequestContext,
+  user: StoredUserSeed = signedInUser(),
+  extra: Record<string, string> = {},
+): Promise<string> {
+  const token = await createSession(request)
+  await seedDevice(page, token, user, extra)
+  await page.goto('/')
+  await expect(page).toHaveURL('/app-code/enter')
+  return token
+}
+
+/**
+ * The demo applicant signed in on the device (`extra` beside the stored record) and past the
+ * code-password. Gives the session's token.
+ */
+export async function openUnlocked(
+  page: Page,
+  request: APIRequestContext,
+  extra: Record<string, string> = {},
+): Promise<string> {
+  const token = await createSession(request)
+  await seedDevice(page, token, signedInUser(), extra)
+  await page.goto('/')
+  await unlock(page)
+  return token
+}
+
+/** A test page of the e2e build (`/__test/<name>`), opened by the router from sign-in. */
+export async function openTestPage(page: Page, name: string): Promise<void> {
+  await page.goto('/')
+  await expect(page).toHaveURL(/\/login-person/)
+  await navigate(page, `/__test/${name}`)
+}
+
+/** A test page of the e2e build, opened by the router with a session on the device; its token. */
+export async function openTestPageSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  name: string,
+): Promise<string> {
+  const token = await openCodeScreen(page, request, LOCKED_USER)
+  await navigate(page, `/__test/${name}`)
+  return token
+}
+
+/** Asks for an SMS code for `phone` on the sign-in screen and waits for the code panel. */
+export async function askForCode(page: Page, phone: string): Promise<void> {
+  await page.goto('/login-person')
+  await page.locator('#phone').pressSequentially(phone)
+  await page.getByLabel('Согласен с').check()
+  await page.getByLabel('Я согласен на обработку персональных данных').check()
+  await page.getByRole('button', { name: 'Авторизоваться' }).click()
+  await expect(page.locator('#code-offcanvas')).toHaveClass(/show/)
+}
+
+/** Types a code-password on whichever code-password step is shown. */
+export async function typeAppCode(page: Page, code: string): Promise<void> {
+  await page.locator('#app-code').pressSequentially(code)
 }

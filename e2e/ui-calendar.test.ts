@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { createSession, navigate, resetService, seedDevice } from './support'
+import { openTestPageSignedIn, resetService } from './support'
 
 // The calendar wrapper in the real library: Russian two-letter weekdays, dots, a tap beside a
 // day's number, paging, and the month switcher; and the three-state load.
@@ -12,10 +12,7 @@ test('calendar: marks, taps anywhere in a cell, paging and the month switcher', 
   request,
 }) => {
   await resetService(request)
-  await seedDevice(page, await createSession(request))
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/app-code\/enter/)
-  await navigate(page, '/__test/ui-calendar')
+  await openTestPageSignedIn(page, request, 'ui-calendar')
 
   const month = page.getByTestId('calendar').first()
   await expect(month.locator('.vc-title')).toHaveText(/март 2026/i)

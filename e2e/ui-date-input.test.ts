@@ -1,12 +1,10 @@
 import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { navigate, resetService } from './support'
+import { openTestPage, resetService } from './support'
 
 test('the date field takes the native attributes its form gives it', async ({ page, request }) => {
   await resetService(request)
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login-person/)
-  await navigate(page, '/__test/ui-date-input')
+  await openTestPage(page, 'ui-date-input')
 
   const field = page.getByLabel('Дата выдачи')
   await expect(field).toHaveAttribute('type', 'date')

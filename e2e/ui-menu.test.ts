@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { createSession, navigate, resetService, seedDevice, waitForHooks } from './support'
+import { LOCKED_USER, navigate, openCodeScreen, resetService, waitForHooks } from './support'
 
 const menu = '[data-testid="bottom-menu"]'
 
@@ -18,16 +18,8 @@ function entry(page: Page, label: string) {
 
 test.beforeEach(async ({ page, request }) => {
   await resetService(request)
-  const token = await createSession(request)
   // The chat welcome dialog was closed before: its backdrop would cover the menu.
-  await seedDevice(
-    page,
-    token,
-    { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } },
-    { modalFirstOpenChat: '1' },
-  )
-  await page.goto('/')
-  await expect(page).toHaveURL('/app-code/enter')
+  await openCodeScreen(page, request, LOCKED_USER, { modalFirstOpenChat: '1' })
   await waitForHooks(page)
 })
 

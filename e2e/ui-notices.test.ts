@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { createSession, navigate, resetService, seedDevice, serviceLog } from './support'
+import { openTestPage, openTestPageSignedIn, resetService, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
 
-async function openPage(page: Page, name: string): Promise<void> {
-  await page.goto('/')
-  await expect(page).toHaveURL(/\/login-person/)
-  await navigate(page, `/__test/${name}`)
-}
-
 test('a notice appears above the bottom edge and goes by itself after 5 s', async ({ page }) => {
-  await openPage(page, 'ui-notices')
+  await openTestPage(page, 'ui-notices')
   await page.getByRole('button', { name: 'Взять смену' }).click()
   const notice = page.locator('.kest-ui-notice', { hasText: 'Смена закреплена за вами' })
   await expect(notice).toBeVisible()
@@ -32,7 +26,7 @@ test('a notice appears above the bottom edge and goes by itself after 5 s', asyn
 })
 
 test('a notice holding markup shows it as characters', async ({ page }) => {
-  await openPage(page, 'ui-notices')
+  await openTestPage(page, 'ui-notices')
   const title = await page.title()
   await page.getByRole('button', { name: 'Ошибка с разметкой' }).click()
   const notice = page.locator('.kest-ui-notice')
@@ -46,11 +40,7 @@ test('the error block: "Повторить" reports to its screen, "Переза
   page,
   request,
 }) => {
-  const token = await createSession(request)
-  await seedDevice(page, token, { info: { id: 101, role: 0, confirmed_fio: 1, appCode: 'x' } })
-  await page.goto('/')
-  await expect(page).toHaveURL('/app-code/enter')
-  await navigate(page, '/__test/ui-error-block')
+  const token = await openTestPageSignedIn(page, request, 'ui-error-block')
   await expect(page.getByRole('heading', { name: 'Увы, что-то пошло не так.' })).toBeVisible()
   await expectAccessible(page)
 

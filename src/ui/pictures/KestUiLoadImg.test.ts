@@ -262,6 +262,18 @@ describe('camera', () => {
     expect(updated()).toEqual([['cam.png']])
   })
 
+  test('the panel offers the other camera, and a tap turns to it', async () => {
+    setUp('android')
+    const wrapper = await field()
+    await sourceCameraButton(wrapper).trigger('click')
+    await flushPromises()
+    document
+      .querySelector<HTMLButtonElement>('#loadImg-pass [aria-label="Сменить камеру"]')!
+      .click()
+    await flushPromises()
+    expect(cameraCalls()).toEqual(['cameraStart', 'cameraStop', 'cameraStart'])
+  })
+
   test('when the preview did not start, a capture tap gives the "info" notice only', async () => {
     setUp('ios')
     fake.control.configure({ cameraFails: true })
