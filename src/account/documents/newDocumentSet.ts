@@ -6,6 +6,14 @@
 import type { DocumentKind } from '@/core/common/documentStatus'
 import type { Picture } from '@/core/device/picture'
 import type { PickerItem } from '@/core/service/catalogue'
+import {
+  FOREIGN_PASSPORT_FLAG_KEYS,
+  INN_FLAG_KEYS,
+  MEDICAL_FLAG_KEYS,
+  REGISTRATION_FLAG_KEYS,
+  SNILS_FLAG_KEYS,
+  TEMP_REGISTRATION_FLAG_KEYS,
+} from '@/core/service/profile'
 import { DOCUMENT_PATHS, TEMP_REGISTRATION_PATH } from './saveRules'
 
 type Flags = Record<string, unknown>
@@ -73,40 +81,17 @@ export function requiredDocuments(category: number, typeSng: number): DocumentKi
 
 // ---- kept documents -------------------------------------------------------------------------
 
-const KEPT_FLAGS: Record<Exclude<KeepableKind, 'medicals'>, string[]> = {
-  passport: [
-    'id_citizenship',
-    'img_passports',
-    'surname',
-    'name',
-    'patronymic',
-    'sex',
-    'birthday',
-    'birthplace',
-    'passport_series',
-    'passport_number',
-    'code_issued',
-    'issued',
-    'passport_issuance',
-    'passport_period',
-  ],
-  registration: [
-    'img_registrations',
-    'date_registration',
-    'address_registration',
-    'address_actual',
-    'img_temp_registrations',
-    'temp_date_registration',
-    'temp_address_registration',
-  ],
-  inn: ['inn', 'img_inn'],
-  snils: ['snils', 'img_snils'],
+const KEPT_FLAGS: Record<Exclude<KeepableKind, 'medicals'>, readonly string[]> = {
+  passport: FOREIGN_PASSPORT_FLAG_KEYS,
+  registration: [...REGISTRATION_FLAG_KEYS, ...TEMP_REGISTRATION_FLAG_KEYS],
+  inn: INN_FLAG_KEYS,
+  snils: SNILS_FLAG_KEYS,
 }
 
 /** A kept document counts as accepted: its flags travel as true with the rest of the set. */
 export function keepFlags(kind: KeepableKind, flags: Flags): void {
   if (kind === 'medicals') {
-    flags.medicals = { date_start: true, date_finish: true, text: true, status: true, img: true }
+    flags.medicals = Object.fromEntries(MEDICAL_FLAG_KEYS.map((key) => [key, true]))
     return
   }
   for (const key of KEPT_FLAGS[kind]) flags[key] = true
