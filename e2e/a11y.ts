@@ -6,6 +6,17 @@ import { expect, type Page } from '@playwright/test'
  * `exclude` leaves out parts that are not ours to fix (a third-party widget, say).
  */
 export async function expectAccessible(page: Page, exclude: string[] = []): Promise<void> {
+  // With motion on, a dialog still fading in has its text at part opacity, which axe reads as
+  // too little contrast: wait for the page's finite animations (spinners run forever) to end.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  )
   let builder = new AxeBuilder({ page })
   for (const selector of exclude) builder = builder.exclude(selector)
   const { violations } = await builder.analyze()
