@@ -30,21 +30,6 @@ export const categoryItems = (): PickerItem[] => [
   { active: false, disabled: false, title: 'СНГ', value: 2 },
 ]
 
-export const NEW_DOCUMENT_LABELS: Record<DocumentKind, string> = {
-  passport: 'Паспорт',
-  registration: 'Регистрация',
-  patent: 'Патент',
-  rvp: 'РВП',
-  vnj: 'Вид на жительство',
-  eaeu: 'Профессия',
-  relocant: 'Свидетельство о предоставлении временного убежища',
-  student: 'Справка из учебного заведения',
-  img_migration: 'Миграционная карта',
-  inn: 'ИНН',
-  snils: 'СНИЛС',
-  medicals: 'Мед. книжка',
-}
-
 /** The kinds whose old document may be kept instead of filling in a new one. */
 export const KEEPABLE_KINDS = ['passport', 'registration', 'inn', 'snils', 'medicals'] as const
 export type KeepableKind = (typeof KEEPABLE_KINDS)[number]
