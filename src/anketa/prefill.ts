@@ -3,8 +3,7 @@ import { fileToBase64 } from '@/core/common/browser'
 import { sniffPictureType } from '@/core/device/dataUrl'
 import type { Picture } from '@/core/device/picture'
 import type { PickerItem } from '@/core/service/catalogue'
-import { makeRequest } from '@/core/service/makeRequest'
-import { relativePath } from '@/core/service/path'
+import { downloadStoredFile } from '@/core/service/storedFiles'
 import type { Documents, StayDocument, UserData } from '@/core/service/profile'
 import type { AnketaForm } from './form'
 import type { PictureListKey } from './pictureLists'
@@ -234,22 +233,14 @@ async function prefillForeign(
   await pictures('img_migration', 'img_migration')
 }
 
-/** The file name of a stored path: what follows its last "/" (none for a trailing "/"). */
-export function storedPictureName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1)
-}
-
 /**
  * A stored picture downloaded as "files/" and its path, or undefined when it cannot be had: a
- * failed call, a JSON error, bytes that are no picture, or a path that would leave the folder
- * (each segment goes encoded, so a service value never steers the request elsewhere).
+ * failed call, a JSON error, bytes that are no picture, or a path that would leave the folder.
  */
 export async function downloadStoredPicture(path: string): Promise<Picture | undefined> {
-  const name = storedPictureName(path)
-  const safe = relativePath(path)
-  if (!name || !safe) return undefined
-  const reply = await makeRequest(`files/${safe}`, 'GET', undefined, undefined, 'blob')
-  if (!(reply instanceof Blob) || /^application\/json/i.test(reply.type)) return undefined
+  const stored = await downloadStoredFile(path)
+  if (!stored) return undefined
+  const { file: reply, name } = stored
   let type = /^image\/[\w.+-]+$/i.test(reply.type) ? reply.type.toLowerCase() : ''
   try {
     if (!type) type = await typeFromBytes(reply)

@@ -4,25 +4,19 @@
 import { fileToBase64 } from '@/core/common/browser'
 import type { DocumentKind } from '@/core/common/documentStatus'
 import type { Picture } from '@/core/device/picture'
-import { makeRequest } from '@/core/service/makeRequest'
-import { relativePath } from '@/core/service/path'
+import { downloadStoredFile, storedFileName } from '@/core/service/storedFiles'
 
 export const PASSPORT_PLACEHOLDER = '/img/personal/passport.png'
 export const DOCUMENT_PLACEHOLDER = '/img/personal/document.svg'
 
 /** The file name of a stored path: what follows its last "/". */
-export function storedName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1)
-}
+export const storedName = storedFileName
 
 /** The picture at a stored path, or undefined when it cannot be had (or must not be asked for). */
 export async function downloadPicture(path: string): Promise<Picture | undefined> {
-  // Each segment encoded; a path that would leave its folder is never requested.
-  const safe = relativePath(path)
-  const name = storedName(path)
-  if (!safe || !name) return undefined
-  const reply = await makeRequest(`files/${safe}`, 'GET', undefined, undefined, 'blob')
-  if (!(reply instanceof Blob) || reply.type.startsWith('application/json')) return undefined
+  const stored = await downloadStoredFile(path)
+  if (!stored) return undefined
+  const { file: reply, name } = stored
   const type = reply.type.startsWith('image/') ? reply.type : 'image/*'
   try {
     return { data: await fileToBase64(new File([reply], name, { type })), name, original: path }
