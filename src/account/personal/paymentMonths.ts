@@ -2,7 +2,8 @@ import { ref, type Ref } from 'vue'
 import { makeRequest, type ErrHolder } from '@/core/service/makeRequest'
 import type { PaymentRow } from '@/core/service/payments'
 import { isUnauthorized } from '@/core/service/replyForms'
-import { monthPathOf } from './monthKeys'
+import type { CalendarPage } from '@/ui/inputs/calendarMarks'
+import { monthKeyOfPage, monthPathOf } from './monthKeys'
 import { paymentRowsOf } from './monthReplies'
 
 // The month paging of the screens over "app/payments": the shown month's three-state load, the
@@ -69,5 +70,14 @@ export function usePaymentMonths({ pickedMonth, isKept, keep }: PaymentMonthsOpt
     isUserDataLoaded.value = loaded
   }
 
-  return { isUserDataLoaded, isLogOutNeeded, showPickedMonth }
+  /**
+   * The month a page change shows when it is another than the picked one; none for a first
+   * page without id or the calendar's report of the month already shown.
+   */
+  function newMonthOf(pages: Partial<CalendarPage>[]): string | undefined {
+    const month = monthKeyOfPage(pages[0])
+    return month && month !== pickedMonth.value ? month : undefined
+  }
+
+  return { isUserDataLoaded, isLogOutNeeded, showPickedMonth, newMonthOf }
 }
