@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import type { Router } from 'vue-router'
 import { assignManager, lookUpManager } from '@/core/service/cabinet'
 import { useAuthStore } from '@/core/stores/auth'
@@ -84,7 +84,8 @@ export function useManagerLink({ router, managerName, showError }: ManagerLinkOp
     if (choice === 'anketa') $_kest_accountPersonal_toFinishRegister()
   }
 
-  return {
+  // One reactive object: the screen reads its state and calls its steps through one name.
+  return reactive({
     managerIdFromLink,
     managerNameFromLink,
     showFinishRegisterModal,
@@ -99,5 +100,5 @@ export function useManagerLink({ router, managerName, showError }: ManagerLinkOp
     $_kest_accountPersonal_managerConfirmClose,
     $_kest_accountPersonal_managerConfirmedClose,
     $_kest_accountPersonal_finishRegisterClose,
-  }
+  })
 }

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 import { fileToBase64 } from '@/core/common/browser'
 import { makeRequest, type ErrHolder } from '@/core/service/makeRequest'
 import { relativePath } from '@/core/service/path'
@@ -77,10 +77,10 @@ export function usePersonalProfile({ managerName, week, link }: PersonalProfileO
 
     avatar.value = user.img ? await $_kest_accountPersonal_loadAvatar(user.img) : undefined
 
-    const linkedId = link.managerIdFromLink.value
+    const linkedId = link.managerIdFromLink
     if (linkedId !== null) await link.$_kest_accountPersonal_lookUpManager(linkedId)
 
-    if (reply.completed_form === false) link.showFinishRegisterModal.value = true
+    if (reply.completed_form === false) link.showFinishRegisterModal = true
 
     if (!documents) {
       isDocumentDataFound.value = false
@@ -109,11 +109,12 @@ export function usePersonalProfile({ managerName, week, link }: PersonalProfileO
     week.$_kest_accountPersonal_workScheduleDayClick()
 
     if (offerAtLoad(isCompletedForm.value, true, link.offer()) === 'confirm') {
-      link.showManagerConfirmModal.value = true
+      link.showManagerConfirmModal = true
     }
   }
 
-  return {
+  // One reactive object: the screen reads its state and calls its steps through one name.
+  return reactive({
     avatar,
     email,
     extraPhone,
@@ -127,5 +128,5 @@ export function usePersonalProfile({ managerName, week, link }: PersonalProfileO
     isLogOutNeeded,
     isUserDataLoaded,
     $_kest_accountPersonal_loadUser,
-  }
+  })
 }

@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import type { WorkDay } from '@/core/service/profile'
 import {
   pickedDateTitleOf,
@@ -39,7 +39,8 @@ export function usePersonalWeek(today: Date) {
     pickedDate.value = null
   }
 
-  return {
+  // One reactive object: the screen reads its state and calls its steps through one name.
+  return reactive({
     workSchedule,
     pickedDate,
     pickedDateTitle,
@@ -48,5 +49,5 @@ export function usePersonalWeek(today: Date) {
     setTable,
     clear,
     $_kest_accountPersonal_workScheduleDayClick,
-  }
+  })
 }
