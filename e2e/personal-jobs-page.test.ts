@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { loggedCalls, patchApplicant } from './cabinet-support'
 import { openAsWorker } from './personal-support'
@@ -15,49 +15,62 @@ test.beforeEach(async ({ request }) => {
 const FAILURES = [
   ['HTTP 500', { status: 500 }],
   ['err 500 in HTTP 200', { err: [500, 'Ошибка'] as [number, string] }],
-  // Chromium itself may send a GET again once when a reused connection drops: two drops.
-  ['a dropped connection', { drop: true, times: 2 }],
   [
     'a captive-portal HTML page',
     { html: '<html><body><h1>Войдите в сеть Wi-Fi</h1></body></html>' },
   ],
 ] as const
 
+const errorForm = (page: Page) => page.getByText('Увы, что-то пошло не так.')
+
+/** The error form in place of the shift: the spinner gone, nothing of an empty shift shown. */
+async function expectErrorForm(page: Page) {
+  await expect(errorForm(page)).toBeVisible()
+  await expect(page.getByTestId('load-spinner')).toHaveCount(0)
+  await expect(shiftPage(page)).toHaveCount(0)
+  // The list stays behind the page, hidden; nothing of an empty shift is on screen.
+  await expect(page.getByText('Без категории').filter({ visible: true })).toHaveCount(0)
+  await expect(page.getByText('0 ₽', { exact: true }).filter({ visible: true })).toHaveCount(0)
+}
+
 for (const [kind, rule] of FAILURES) {
-  test(`a shift page whose call meets ${kind} offers "Повторить" instead of an empty shift`, async ({
+  test(`a shift page whose call meets ${kind} offers "Повторить", which loads it`, async ({
     page,
     request,
   }) => {
     await failCalls(request, { path: 'app/work', method: 'GET', times: 1, ...rule })
-    const retry = page.getByRole('button', { name: 'Повторить' })
     await openAsWorker(page, request, '/personal/jobs/501')
-    await expect(page.getByText('Увы, что-то пошло не так.')).toBeVisible()
-    await expect(page.getByTestId('load-spinner')).toHaveCount(0)
-    await expect(shiftPage(page)).toHaveCount(0)
-    // The list stays behind the page, hidden; nothing of an empty shift is on screen.
-    await expect(page.getByText('Без категории').filter({ visible: true })).toHaveCount(0)
-    await expect(page.getByText('0 ₽', { exact: true }).filter({ visible: true })).toHaveCount(0)
+    await expectErrorForm(page)
     await expectAccessible(page)
 
-    if (await ruleLeft(request)) {
-      // The browser did not send it again: the first retry meets the second drop.
-      await retry.click()
-      await expect(page.getByText('Увы, что-то пошло не так.')).toBeVisible()
-    }
-    await retry.click()
+    await page.getByRole('button', { name: 'Повторить' }).click()
     await expect(shiftPage(page)).toContainText('Кассир • Пятёрочка')
     await expect(shiftPage(page)).toContainText('3200 ₽')
-    await expect(page.getByText('Увы, что-то пошло не так.')).toHaveCount(0)
+    await expect(errorForm(page)).toHaveCount(0)
     await expect(shiftPage(page).getByRole('button', { name: 'Взять смену' })).toBeVisible()
-    expect((await loggedCalls(request, 'GET', 'app/work')).length).toBeGreaterThanOrEqual(2)
+    expect(await loggedCalls(request, 'GET', 'app/work')).toHaveLength(2)
   })
 }
 
-/** Whether a failure rule on the shift call is still in force. */
-async function ruleLeft(request: APIRequestContext): Promise<boolean> {
-  const rules = (await (await request.get('/__control/rules')).json()) as { path: string }[]
-  return rules.some((rule) => rule.path === 'app/work')
-}
+// Chromium sends a GET again by itself, several times, when its connection drops before any
+// reply: only a connection that keeps dropping reaches the page, so "Повторить" meets it too.
+test('a shift page whose connection keeps dropping offers "Повторить", which asks again', async ({
+  page,
+  request,
+}) => {
+  await failCalls(request, { path: 'app/work', method: 'GET', drop: true })
+  await openAsWorker(page, request, '/personal/jobs/501')
+  await expectErrorForm(page)
+  await expectAccessible(page)
+  const asked = (await loggedCalls(request, 'GET', 'app/work')).length
+  expect(asked).toBeGreaterThan(0)
+
+  await page.getByRole('button', { name: 'Повторить' }).click()
+  await expect
+    .poll(async () => (await loggedCalls(request, 'GET', 'app/work')).length)
+    .toBeGreaterThan(asked)
+  await expectErrorForm(page)
+})
 
 /** Every element of `root` ends within the window's width. */
 async function expectWithinScreen(root: Locator) {

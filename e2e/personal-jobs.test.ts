@@ -178,16 +178,17 @@ test.describe('failures', () => {
       await expect(card(page, 501)).toBeVisible()
     })
 
-    test(`a shift page with ${name} shows its empty form without buttons`, async ({
+    test(`a shift page with ${name} shows the error form instead of an empty shift`, async ({
       page,
       request,
     }) => {
       await addRule(request, { path: 'app/work', method: 'GET', ...rule })
       await openAsWorker(page, request, '/personal/jobs/501')
-      const shiftPage = page.getByTestId('shift-page')
-      await expect(shiftPage).toContainText('Без категории')
-      await expect(shiftPage).toContainText('0 ₽')
-      await expect(shiftPage.getByRole('button')).toHaveCount(0)
+      await expect(page.getByText('Увы, что-то пошло не так.')).toBeVisible()
+      await expect(page.getByTestId('shift-page')).toHaveCount(0)
+      await expect(page.getByRole('main').getByRole('button', { visible: true })).toHaveText([
+        'Повторить',
+      ])
     })
 
     test(`a take with ${name} keeps the dialog open with a danger notice`, async ({
