@@ -186,9 +186,9 @@ test.describe('failures', () => {
       await openAsWorker(page, request, '/personal/jobs/501')
       await expect(page.getByText('Увы, что-то пошло не так.')).toBeVisible()
       await expect(page.getByTestId('shift-page')).toHaveCount(0)
-      await expect(page.getByRole('main').getByRole('button', { visible: true })).toHaveText([
-        'Повторить',
-      ])
+      await expect(page.getByRole('main').getByRole('button').filter({ visible: true })).toHaveText(
+        ['Повторить'],
+      )
     })
 
     test(`a take with ${name} keeps the dialog open with a danger notice`, async ({
