@@ -1,9 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import {
-  readProfileReply,
-  type Documents,
-  type DocumentsCheckData,
-} from '@/core/service/profile'
+import { readProfileReply, type Documents, type DocumentsCheckData } from '@/core/service/profile'
 import {
   displayDate,
   formatDocumentDates,

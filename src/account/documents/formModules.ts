@@ -1,0 +1,24 @@
+import { defineAsyncComponent, type Component } from 'vue'
+import type { DocumentKind } from '@/core/common/documentStatus'
+
+// The editor's form of each kind, each loaded the first time it is drawn. The seven stay
+// documents share one form module, drawn from their field tables.
+
+const KestAccountDocumentFormStay = defineAsyncComponent(
+  () => import('./KestAccountDocumentFormStay.vue'),
+)
+
+export const FORMS: Record<DocumentKind, Component> = {
+  passport: defineAsyncComponent(() => import('./KestAccountDocumentFormPassport.vue')),
+  registration: defineAsyncComponent(() => import('./KestAccountDocumentFormRegistration.vue')),
+  inn: defineAsyncComponent(() => import('./KestAccountDocumentFormInn.vue')),
+  snils: defineAsyncComponent(() => import('./KestAccountDocumentFormSnils.vue')),
+  medicals: defineAsyncComponent(() => import('./KestAccountDocumentFormMedicals.vue')),
+  patent: KestAccountDocumentFormStay,
+  rvp: KestAccountDocumentFormStay,
+  vnj: KestAccountDocumentFormStay,
+  eaeu: KestAccountDocumentFormStay,
+  relocant: KestAccountDocumentFormStay,
+  student: KestAccountDocumentFormStay,
+  img_migration: KestAccountDocumentFormStay,
+}
