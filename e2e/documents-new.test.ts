@@ -22,8 +22,7 @@ const panel = (page: Page) => page.locator('#new-document-offcanvas')
 const sendButton = (page: Page) =>
   panel(page).getByRole('button', { name: 'Отправить на проверку' })
 const items = (page: Page) => panel(page).locator('#required-documents .new-document__item')
-const errorDialog = (page: Page) =>
-  page.locator('#something-went-wrong-modal').filter({ hasText: 'Повторить' })
+const errorDialog = (page: Page) => page.locator('#new-document-error-modal')
 
 async function openPanel(page: Page) {
   await page.getByTestId('tile-new').click()

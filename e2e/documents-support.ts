@@ -58,9 +58,8 @@ export async function openSettingsOf(
 
 export const viewDialog = (page: Page) => page.locator('#document-modal')
 export const editorPanel = (page: Page) => page.locator('#document-offcanvas')
-/** The editor's own error dialog (the page keeps one of its own under the same id). */
-export const editorErrorDialog = (page: Page) =>
-  page.locator('#something-went-wrong-modal').filter({ hasText: 'Повторить' })
+/** The editor's own error dialog, beside the page's "something-went-wrong-modal". */
+export const editorErrorDialog = (page: Page) => page.locator('#document-error-modal')
 
 /** Opens a tile's view dialog and from there the editor. */
 export async function openEditor(page: Page, kind: string, button: string): Promise<void> {

@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { editorPanel, openEditor, openSettingsOf, viewDialog } from './documents-support'
+import {
+  DOCUMENT_APPLICANTS,
+  editorPanel,
+  openEditor,
+  openSettingsOf,
+  viewDialog,
+} from './documents-support'
 import { navigate, resetService } from './support'
+import { patchApplicant } from './cabinet-support'
 
 // The view dialog of one document for each status, and its two ways into the editor.
 
@@ -132,4 +139,33 @@ test('a push about a checked document opens that document once', async ({ page, 
   await navigate(page, '/settings')
   await expect(page.getByTestId('tile-passport')).toBeVisible()
   await expect(viewDialog(page)).toHaveCount(0)
+})
+
+test('a medical book of a kind without a name keeps its row "Вид мед. книжки"', async ({
+  page,
+  request,
+}) => {
+  await patchApplicant(
+    request,
+    {
+      documents: {
+        data_medicals: {
+          date_start: '2024-02-01',
+          date_finish: '2025-02-01',
+          text: '77-4401',
+          status: 4,
+        },
+        img_medicals: ['documents/2401/medicals-1.png'],
+      },
+    },
+    DOCUMENT_APPLICANTS.accepted.phone,
+  )
+  await openSettingsOf(page, request, 'accepted')
+  await page.getByTestId('tile-medicals').click()
+  await expect(viewDialog(page).locator('#document-modal-label')).toHaveText(/Мед/)
+  await expect(row(page, 'Номер')).toContainText('77-4401')
+  const kind = row(page, 'Вид мед. книжки')
+  await expect(kind).toHaveCount(1)
+  await expect(kind.locator('dd')).toHaveText('')
+  await expectAccessible(page)
 })

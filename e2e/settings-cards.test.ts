@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { expectAccessible } from './a11y'
-import { addRule, loggedCalls } from './cabinet-support'
+import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
 import { configureBridge, resetService } from './support'
 import { openSettings } from './settings-support'
 
@@ -120,6 +120,79 @@ test.describe('payout cards', () => {
     ])
     await page.getByTestId('tile-payments').click()
     await expect(cardsDialog(page).getByTestId('payment-card')).toHaveCount(1)
+  })
+})
+
+test.describe('long names from the service at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  const LONG_BANK = 'Межрегиональныйкоммерческийбанкразвитиясвязииинформатикиоткрытоеакционерное'
+
+  /** Every part of the element lies inside the screen's width. */
+  async function expectOnScreen(page: Page, selector: string): Promise<void> {
+    const boxes = await page
+      .locator(selector)
+      .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().right))
+    expect(boxes.length).toBeGreaterThan(0)
+    for (const right of boxes) expect(right).toBeLessThanOrEqual(320)
+  }
+
+  test('a long bank name wraps on the card list and keeps the delete button on screen', async ({
+    page,
+    request,
+  }) => {
+    await patchApplicant(
+      request,
+      {
+        cards: [
+          { id: 1, name_bank: LONG_BANK, number_card: '2202123412341234', default: 1 },
+          { id: 2, name_bank: 'Т-Банк', number_card: '5536913712345678', default: 0 },
+        ],
+      },
+      '79000002201',
+    )
+    await openSettings(page, request, 'russian')
+    await page.getByTestId('tile-payments').click()
+    await expect(cardsDialog(page).getByTestId('payment-card')).toHaveCount(2)
+    await expect(cardsDialog(page)).toContainText(LONG_BANK)
+    const remove = cardsDialog(page).getByRole('button', {
+      name: `Удалить карту ${LONG_BANK} 1234`,
+    })
+    await expect(remove).toBeInViewport({ ratio: 1 })
+    await expectOnScreen(page, '#payment-cards-modal .payment-cards__bank')
+    await expectOnScreen(page, '#payment-cards-modal .payment-cards__delete')
+    // The page does not scroll sideways either.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
+    await remove.click()
+    await expect(page.getByTestId('card-delete-confirm')).toContainText(LONG_BANK)
+    await expectOnScreen(page, '[data-testid="card-delete-confirm"] p')
+    await expect(
+      cardsDialog(page).getByRole('button', { name: 'Удалить', exact: true }),
+    ).toBeInViewport()
+  })
+
+  test('a long bank name wraps in the bank list and can be chosen', async ({ page, request }) => {
+    await addRule(request, {
+      path: 'documents/bank_names',
+      body: {
+        err: [200, 'ok'],
+        bank_names: [
+          { id: 7, name: LONG_BANK },
+          { id: 3, name: 'ВТБ' },
+        ],
+      },
+    })
+    await openSettings(page, request, 'russian')
+    await openCardPanel(page)
+    await cardPanel(page).locator('.kest-select').click()
+    const picker = page.locator('#bank-list-modal')
+    const entry = picker.getByRole('button', { name: LONG_BANK })
+    await expect(entry).toBeInViewport({ ratio: 1 })
+    await expectOnScreen(page, '#bank-list-modal .list-group-item button > span')
+    await expectAccessible(page)
+    await entry.click()
+    await expect(picker).toHaveCount(0)
+    await expect(cardPanel(page).locator('.kest-select')).toContainText(LONG_BANK)
   })
 })
 

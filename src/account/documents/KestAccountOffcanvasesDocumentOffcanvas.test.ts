@@ -104,7 +104,7 @@ async function save(wrapper: VueWrapper) {
 }
 
 function errorDialogButton(name: 'Повторить' | 'Отменить'): HTMLButtonElement {
-  return [...document.querySelectorAll('#something-went-wrong-modal button')].find(
+  return [...document.querySelectorAll('#document-error-modal button')].find(
     (button) => button.textContent?.trim() === name,
   ) as HTMLButtonElement
 }
@@ -189,7 +189,7 @@ describe('a rejected passport', () => {
       newPicture(),
     ])
     await save(wrapper)
-    expect(toolkit.shownIds('modal')).toContain('something-went-wrong-modal')
+    expect(toolkit.shownIds('modal')).toContain('document-error-modal')
     expect(wrapper.emitted('close')).toBeUndefined()
     expect(wrapper.emitted('submitCompleted')).toBeUndefined()
 

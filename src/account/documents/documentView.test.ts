@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import type { Documents, DocumentsCheckData } from '@/core/service/profile'
+import { readProfileReply, type Documents, type DocumentsCheckData } from '@/core/service/profile'
 import {
   displayDate,
   formatDocumentDates,
@@ -98,6 +98,20 @@ describe('value rows', () => {
     [4, ''],
   ])('a medical book of kind %s shows "%s"', (status, shown) => {
     const documents = { data_medicals: { status } } as unknown as Documents
+    expect(rows('medicals', documents)).toEqual([{ label: 'Вид мед. книжки', value: shown }])
+  })
+
+  // Through the profile reader, as the page gets it: a kind without a name keeps its row.
+  test.each([
+    [1, 'Электронная'],
+    [2, 'Бумажная'],
+    [3, 'Электронная и бумажная'],
+    [4, ''],
+    ['4', ''],
+    [7, ''],
+  ])('a medical book of kind %s read from the service shows "%s"', (status, shown) => {
+    const reply = readProfileReply({ err: [200, 'ok'], documents: { data_medicals: { status } } })
+    const documents = reply?.documents ?? {}
     expect(rows('medicals', documents)).toEqual([{ label: 'Вид мед. книжки', value: shown }])
   })
 

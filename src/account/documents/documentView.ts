@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import type { DocumentKind, DocumentStatus } from '@/core/common/documentStatus'
 import type { Documents, DocumentsCheckData } from '@/core/service/profile'
 import { DANGER_IMG, DOCUMENTS_CHECKING_IMG } from '@/account/settings/settingsImages'
+import { EDITOR_TITLES } from './editorForm'
 
 type Flags = Record<string, unknown>
 
@@ -75,18 +76,12 @@ export function formatDocumentDates(documents: Documents | undefined): Formatted
   return formatted
 }
 
+/** The editor's titles, the two long ones shortened; the migration card has no view of its own. */
 const TITLES: Partial<Record<string, string>> = {
-  passport: 'Паспорт',
-  registration: 'Регистрация',
-  patent: 'Патент',
-  rvp: 'РВП',
-  vnj: 'Вид на жительство',
-  eaeu: 'Профессия',
+  ...EDITOR_TITLES,
   relocant: 'Свид. о предоставлении временного убежища',
   student: 'Справка из уч. заведения',
-  inn: 'ИНН',
-  snils: 'СНИЛС',
-  medicals: 'Мед. книжка',
+  img_migration: undefined,
 }
 
 export function viewTitle(kind: string): string {

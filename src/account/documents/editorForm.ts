@@ -109,7 +109,7 @@ export function isDocumentKind(kind: unknown): kind is DocumentKind {
   return typeof kind === 'string' && (DOCUMENT_KINDS as string[]).includes(kind)
 }
 
-const EDITOR_TITLES: Record<DocumentKind, string> = {
+export const EDITOR_TITLES: Record<DocumentKind, string> = {
   passport: 'Паспорт',
   registration: 'Регистрация',
   patent: 'Патент',

@@ -14,7 +14,7 @@ import {
   SNILS_FLAG_KEYS,
   TEMP_REGISTRATION_FLAG_KEYS,
 } from '@/core/service/profile'
-import { DOCUMENT_PATHS, TEMP_REGISTRATION_PATH } from './saveRules'
+import { DOCUMENT_PATHS, TEMP_REGISTRATION_PATH } from './saveBodies'
 
 type Flags = Record<string, unknown>
 type Body = Record<string, unknown>

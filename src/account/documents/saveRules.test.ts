@@ -2,14 +2,9 @@ import { describe, expect, test } from 'vitest'
 import type { Picture } from '@/core/device/picture'
 import type { Documents } from '@/core/service/profile'
 import type { DocumentForm } from './editorForm'
-import {
-  documentRequests,
-  handOverBody,
-  invalidMarks,
-  requiredFields,
-  resetChangedFlags,
-  savedPictureFields,
-} from './saveRules'
+import { documentRequests, handOverBody, savedPictureFields } from './saveBodies'
+import { resetChangedFlags } from './saveFlags'
+import { invalidMarks, requiredFields } from './saveRules'
 
 type Flags = Record<string, unknown>
 

@@ -10,6 +10,18 @@ import { chipsFromMarks, deselectChip, markTitles, unlistedChips } from './searc
 // The one design of the employer and position panels: a copy of the page's list, chips rebuilt
 // from the picker's marks, and one PUT of the chips.
 
+/** The events of both panels. */
+export interface ChoicePanelEvents {
+  'update:modelValue': [list: PickerItem[]]
+  submitCompleted: [ok: boolean]
+  close: []
+}
+
+export type ChoicePanelEmit = {
+  (event: 'update:modelValue', list: PickerItem[]): void
+  (event: 'submitCompleted', ok: boolean): void
+}
+
 export interface ChoicePanelOptions {
   panelId: string
   props: { modelValue: PickerItem[] }
@@ -19,9 +31,9 @@ export interface ChoicePanelOptions {
   build: () => Promise<PickerItem[]>
   /** Stored titles the list lacks stay chips (titles go back to the service as they are). */
   keepsUnlisted: boolean
-  emitList: (list: PickerItem[]) => void
-  emitSubmitCompleted: (ok: boolean) => void
-  hide: () => void
+  emit: ChoicePanelEmit
+  /** The panel's body, which hides it. */
+  panel: Readonly<Ref<{ hide(): void } | null>>
   /** The panel has slid in. */
   onShown: () => void
 }
@@ -64,7 +76,7 @@ export function useChoicePanel(options: ChoicePanelOptions): ChoicePanel {
         return
       }
       list.value = built
-      options.emitList(copyList(built))
+      options.emit('update:modelValue', copyList(built))
     }
     const held = options.keepsUnlisted ? unlistedChips(list.value, options.stored()) : []
     rebuildChips(held)
@@ -91,9 +103,9 @@ export function useChoicePanel(options: ChoicePanelOptions): ChoicePanel {
     if (isRequesting.value) return
     isRequesting.value = true
     const ok = isActionOk(await makeRequest(path, 'PUT', body))
-    options.emitSubmitCompleted(ok)
-    if (ok) options.emitList(copyList(list.value))
-    options.hide()
+    options.emit('submitCompleted', ok)
+    if (ok) options.emit('update:modelValue', copyList(list.value))
+    options.panel.value?.hide()
   }
 
   let stopShown: (() => void) | null = null

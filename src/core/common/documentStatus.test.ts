@@ -284,7 +284,7 @@ describe('parseProfileReply', () => {
         data_patent: '{"serial":"77","number":"123","extra":1}',
         data_rvp: '{not json',
         data_vnj: { issued: 'УВМ', date_issue: '2023.05.01' },
-        data_medicals: { status: 4, text: 'ok' },
+        data_medicals: { status: 'электронная', text: 'ok' },
       },
       documents_check: {
         status_check: 5,

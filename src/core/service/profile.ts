@@ -181,8 +181,11 @@ const medicalBook = orJsonText(
     date_start: textish,
     date_finish: textish,
     text: textish,
-    /** 1 "Электронная", 2 "Бумажная", 3 "Электронная и бумажная". */
-    status: oneOf([1, 2, 3]),
+    /**
+     * 1 "Электронная", 2 "Бумажная", 3 "Электронная и бумажная"; any other kind the service sends
+     * is kept, so the view still shows the row and a save sends it back unchanged.
+     */
+    status: intish,
   }),
 )
 export type MedicalBook = v.InferOutput<typeof medicalBook>
