@@ -187,6 +187,9 @@ const REASON_STEPS: Record<number, StepName[]> = {
   6: ['student0', 'student1', 'student2'],
 }
 
+/** Every step of a stay reason, in the order of the reasons. */
+export const STAY_STEPS: readonly StepName[] = Object.values(REASON_STEPS).flat()
+
 /**
  * The steps in order. A Russian citizen's stay documents are never sent, so a stay reason chosen
  * before answering "yes" adds no steps while that answer stands (the reason itself is kept).

@@ -71,8 +71,8 @@ interface PictureDialogState {
   hasRFCitizenship?: boolean
 }
 
-const ALWAYS_PICTURES: readonly StepName[] = [
-  'citizenship',
+/** The stay steps whose documents are photographed: all but the profession steps. */
+const STAY_PICTURE_STEPS: readonly StepName[] = [
   'patent0',
   'patent1',
   'rvp0',
@@ -83,6 +83,11 @@ const ALWAYS_PICTURES: readonly StepName[] = [
   'relocant1',
   'student0',
   'student1',
+]
+
+const ALWAYS_PICTURES: readonly StepName[] = [
+  'citizenship',
+  ...STAY_PICTURE_STEPS,
   'snils',
   'inn',
   'avatar',
@@ -95,18 +100,7 @@ export function includeUploadPictureModal(step: StepName, state: PictureDialogSt
   return ALWAYS_PICTURES.includes(step)
 }
 
-const MULTIPLE_PICTURES: readonly StepName[] = [
-  'patent0',
-  'patent1',
-  'rvp0',
-  'rvp1',
-  'vnj0',
-  'vnj1',
-  'relocant0',
-  'relocant1',
-  'student0',
-  'student1',
-]
+const MULTIPLE_PICTURES = STAY_PICTURE_STEPS
 
 /** Whether a new picture joins the step's list (true) or replaces it. */
 export function isUploadPictureMultiple(step: StepName, state: PictureDialogState): boolean {

@@ -20,17 +20,10 @@ export function useWizardLoading(state: WizardState, options: WizardLoadingOptio
     form,
     userData,
     userDocuments,
-    hasRFCitizenship,
-    isPassportScanNeeded,
-    hasPermRegist,
-    hasTempRegist,
     citizenshipList,
-    citizenshipTitle,
     reasonList,
-    reasonTitle,
     professionList,
     refererList,
-    refererTitle,
   } = state
 
   // Lists of the later steps' pickers, asked for by those steps.
@@ -88,20 +81,7 @@ export function useWizardLoading(state: WizardState, options: WizardLoadingOptio
     await options.deleteDraft()
     form.value.id_responsible = options.managerIdFromLink() ?? 0
     await prefillFromProfile(
-      {
-        form,
-        hasRFCitizenship,
-        isPassportScanNeeded,
-        hasPermRegist,
-        hasTempRegist,
-        citizenshipList,
-        citizenshipTitle,
-        reasonList,
-        reasonTitle,
-        professionList,
-        refererList,
-        refererTitle,
-      },
+      state,
       {
         getPictures: $_kest_anketaPassport_getPictures,
         getCitizenshipList: $_kest_anketaPassport_getCitizenshipList,

@@ -1,10 +1,17 @@
-import { nextTick } from 'vue'
+import { computed, nextTick } from 'vue'
+import { buildSteps, type StepName } from './form'
 import { checkStep } from './stepChecks'
-import type { StepName } from './form'
+import {
+  includeUploadPictureModal as includesPictureDialogs,
+  isPx0Container as isFullWidthStep,
+  isStepButtonDisabled,
+  isUploadPictureMultiple as isMultiplePictureStep,
+} from './stepFrames'
 import type { WizardState } from './wizardState'
 
-// Moving through the wizard: a step is checked on continue and the next one opened (the last
-// one sends the questionnaire); back goes one step back, or out from the first.
+// Moving through the wizard: the list of steps and what the current one shows; on continue a
+// step is checked and the next one opened (the last one sends the questionnaire); back goes
+// one step back, or out from the first.
 
 export interface WizardNavigationOptions {
   steps: () => StepName[]
@@ -92,4 +99,59 @@ export function useWizardNavigation(state: WizardState, options: WizardNavigatio
   }
 
   return { $_kest_anketaPassport_continueClick, $_kest_anketaPassport_backClick }
+}
+
+/** The steps the answers so far give, and what the current step draws. */
+export function useWizardStepList(state: WizardState, isPassportChecking: () => boolean) {
+  const steps = computed(() =>
+    buildSteps(
+      state.form.value.staying_at_rf_reason,
+      state.isSelfEmployed.value,
+      state.hasRFCitizenship.value,
+    ),
+  )
+  const TOTAL_STEPS = computed(() => steps.value.length)
+  const stepLabel = computed(() => `Шаг ${state.stepIndex.value + 1} из ${TOTAL_STEPS.value}`)
+  const isPx0Container = computed(() => isFullWidthStep(state.stepName.value))
+  const pictureDialogState = computed(() => ({
+    hasMinorAge: state.hasMinorAge.value,
+    isSelfEmployed: state.isSelfEmployed.value,
+    hasPermRegist: state.hasPermRegist.value,
+    hasTempRegist: state.hasTempRegist.value,
+    hasRFCitizenship: state.hasRFCitizenship.value,
+  }))
+  const includeUploadPictureModal = computed(() =>
+    includesPictureDialogs(state.stepName.value, pictureDialogState.value),
+  )
+  const isUploadPictureMultiple = computed(() =>
+    isMultiplePictureStep(state.stepName.value, pictureDialogState.value),
+  )
+  const isStepButtonBlocked = computed(
+    () =>
+      isStepButtonDisabled(state.stepName.value, {
+        isPassportScanNeeded: state.isPassportScanNeeded.value,
+        showSpinner: state.showSpinner.value,
+        isInnChecked: state.isInnChecked.value,
+        hasPermRegist: state.hasPermRegist.value,
+        hasTempRegist: state.hasTempRegist.value,
+        isFormSubmitting: state.isFormSubmitting.value,
+      }) ||
+      (state.stepName.value === 'passport' && isPassportChecking()),
+  )
+  const hasSomethingWentWrongModal = computed(() =>
+    (['passport', 'snils', 'inn', 'comment'] as StepName[]).includes(state.stepName.value),
+  )
+  const hasDocuments = computed(() => state.userDocuments.value !== undefined)
+
+  return {
+    steps,
+    TOTAL_STEPS,
+    stepLabel,
+    isPx0Container,
+    includeUploadPictureModal,
+    isUploadPictureMultiple,
+    isStepButtonBlocked,
+    hasSomethingWentWrongModal,
+    hasDocuments,
+  }
 }

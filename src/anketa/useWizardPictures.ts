@@ -146,9 +146,13 @@ export function useWizardPictures(state: WizardState, options: WizardPictureOpti
     sourceAvatar.value = undefined
   }
 
+  /** Function refs for the drawn source dialog and capture panel. */
+  const setUploadDialog = (drawn: unknown) => (uploadPictureModal.value = drawn as UploadDialog)
+  const setCameraPanel = (drawn: unknown) => (cameraPanel.value = drawn as CapturePanel)
+
   return {
-    uploadPictureModal,
-    cameraPanel,
+    setUploadDialog,
+    setCameraPanel,
     sourceAvatar,
     showUploadPictureModal,
     showCameraWarningModal,
