@@ -29,7 +29,9 @@ async function type(input: HTMLInputElement, text: string) {
 }
 
 describe('the shared text row', () => {
-  test.each([
+  test.each<
+    [string, { mask?: string; numeric?: boolean; type?: string }, string, string, string | null]
+  >([
     ['a subdivision code', { mask: '###-###', numeric: true }, '770001', '770-001', 'numeric'],
     ['a phone', { mask: '+7 ### ###-##-##', type: 'tel' }, '9001234567', '+7 900 123-45-67', null],
     ['a free text', {}, 'Иванов 2', 'Иванов 2', null],
