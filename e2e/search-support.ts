@@ -59,5 +59,5 @@ export async function expectRadius(page: Page, title: string): Promise<void> {
     'aria-pressed',
     'true',
   )
-  await expect(panel.locator('.city-panel__radius [aria-pressed="true"]')).toHaveCount(1)
+  await expect(panel.locator('.kest-city-radius__buttons [aria-pressed="true"]')).toHaveCount(1)
 }

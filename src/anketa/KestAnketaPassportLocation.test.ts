@@ -22,7 +22,8 @@ const geo = vi.hoisted(() => {
   }
 })
 vi.mock('@/core/common/maps', () => geo)
-vi.mock('./KestAnketaPassportLocationMap.vue', () => ({
+vi.mock('@/ui/maps/KestUiCityMap.vue', () => ({
+  __esModule: true,
   default: defineComponent({ name: 'MapStub', setup: () => () => h('div', { class: 'map-stub' }) }),
 }))
 

@@ -18,23 +18,24 @@ import {
 /** The service's per-field flags: false rejected; keys we do not know are kept. */
 export type CheckFlags = DocumentsCheckData & Record<string, unknown>
 
-export interface PassportRecord {
-  /** "YYYY-MM-DD" or empty. */
-  birthday: string
-  birthplace: string
-  id_citizenship: number | null
-  code_issued: string
-  /** The issuing authority. */
-  issued: string
-  name: string
-  surname: string
-  /** The date of issue, "YYYY-MM-DD" or empty. */
-  passport_issuance: string
-  /** Series and number in one text. */
-  passport_numbs: string
-  patronymic: string
-  sex: 0 | 1 | null
-}
+/**
+ * The passport part of the record the service takes, as the form edits it: the dates may
+ * still be empty, and series and number are one text as the field shows them.
+ */
+export type PassportRecord = Pick<
+  PersonalDataUpdate,
+  | 'birthday'
+  | 'birthplace'
+  | 'id_citizenship'
+  | 'code_issued'
+  | 'issued'
+  | 'name'
+  | 'surname'
+  | 'passport_issuance'
+  | 'passport_numbs'
+  | 'patronymic'
+  | 'sex'
+>
 
 export interface RegistrationRecord {
   address_registration: string

@@ -24,18 +24,29 @@ export function studocExpiresFor(issuedAt: string): string {
 
 /**
  * Takes one chip out of a chooser: the "all" entry is released first, then the chip goes from
- * the chosen list and its picker entry is un-chosen, so the picker opens without it.
+ * the chosen list and its picker entry is un-chosen, so the picker opens without it. Returns
+ * whether the picker's list changed.
  */
-export function deselectChip(entry: ChosenEntry, list: PickerItem[], chips: ChosenEntry[]): void {
+export function deselectChip(
+  entry: ChosenEntry,
+  list: PickerItem[],
+  chips: ChosenEntry[],
+): boolean {
+  let listChanged = false
   const all = list[0]
   if (all && all.value === 0 && all.active) {
     all.active = false
     for (const item of list) item.disabled = false
+    listChanged = true
   }
   const chipAt = chips.findIndex((chip) => chip.value === entry.value)
   if (chipAt >= 0) chips.splice(chipAt, 1)
   const item = list.find((candidate) => candidate.value === entry.value)
-  if (item?.active) item.active = false
+  if (item?.active) {
+    item.active = false
+    listChanged = true
+  }
+  return listChanged
 }
 
 export const INN_PATTERN = /[0-9]{12}/

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest'
 import type { Picture } from '@/core/device/picture'
-import { createAnketaForm, isUploadPictureMultiple, type StepName } from './form'
+import { createAnketaForm, type StepName } from './form'
+import { isUploadPictureMultiple } from './stepFrames'
 import {
   isAddButtonInvalid,
   pickPictures,

@@ -30,7 +30,7 @@ vi.mock('@/core/common/maps', () => maps)
 
 // Every state the map is handed, so the presses can be read back in order.
 const drawn = vi.hoisted(() => [] as CityData[])
-vi.mock('@/anketa/KestAnketaPassportLocationMap.vue', () => ({
+vi.mock('@/ui/maps/KestUiCityMap.vue', () => ({
   __esModule: true,
   default: defineComponent({
     props: { cityData: { type: Object as PropType<CityData>, required: true } },
