@@ -159,7 +159,7 @@ describe('KestAuthAppCode', () => {
     await field.setValue(OLD)
     await field.trigger('input')
     await field.trigger('input')
-    await lands('/')
+    await lands('/personal')
     expect(hashing.verifyAppCode).toHaveBeenCalledTimes(1)
   })
 
@@ -172,7 +172,7 @@ describe('KestAuthAppCode', () => {
     // The field is emptied for a new try.
     expect((wrapper.find('#app-code').element as HTMLInputElement).value).toBe('')
     await type(wrapper, OLD)
-    await lands('/')
+    await lands('/personal')
   })
 
   test('a check that ends after its screen has gone changes nothing', async () => {
