@@ -99,7 +99,10 @@ test.describe('on a 320 px phone', () => {
     await expect(page.locator('.kest-chats-index .spinner-border')).toHaveCount(0)
     // As if the service named the manager so: the row with the unread badge.
     await page.evaluate((name) => {
-      window.__velmoraTest!.stores.chats().applicant_chats[0]!.name_manager = name
+      const rooms = window.__velmoraTest!.stores.chats().applicant_chats as {
+        name_manager: string
+      }[]
+      rooms[0]!.name_manager = name
     }, longName)
     const row = rows(page).nth(1)
     const name = row.locator('.kest-chats-index__name')
