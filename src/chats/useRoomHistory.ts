@@ -8,8 +8,8 @@ import { datePeriod, needsReadMark, pageEndsHistory, periodRange, takeOnce } fro
 
 // A room's message list: history pages put in front with the view held, live messages at the
 // end, read marks both ways, date lines and the jump to the newest message. Work per page stays
-// with the page: one new view per message, date lines for the new ones and their neighbour, and
-// one forced layout to hold the view (the views off screen are skipped by the browser).
+// with the page: one new batch of views, date lines for the new ones and their neighbour, and
+// one forced layout to hold the view (the batches off screen are skipped by the browser).
 
 /** Further than this from the bottom, the jump button shows. */
 const SCROLL_BUTTON_DISTANCE = 1000
@@ -28,6 +28,9 @@ export function useRoomHistory({ actualRoomId, list, sentinel, isGone }: RoomHis
 
   /** Display order, oldest first; each message is reactive on its own, the list changes whole. */
   const messages = shallowRef<ChatMessage[]>([])
+  /** The same messages in the batches they came in (an older page, live ones), as drawn. */
+  const blocks = shallowRef<{ key: number; messages: ChatMessage[] }[]>([])
+  let nextBlock = 0
   const idLastMessage = ref(0)
   const loaded = ref(false)
   const scrollBtn = ref(false)
@@ -111,6 +114,7 @@ export function useRoomHistory({ actualRoomId, list, sentinel, isGone }: RoomHis
       [...page].reverse().map((message) => reactive(message)),
     )
     messages.value = [...fresh, ...messages.value]
+    if (fresh.length > 0) blocks.value = [{ key: nextBlock++, messages: fresh }, ...blocks.value]
     $_kest_chatsRoom_markPeriods(...periodRange('start', fresh.length, messages.value.length))
     if (page.length > 0) idLastMessage.value = messages.value[0]!.id
     const ends = pageEndsHistory(page.length, actualRoomId)
@@ -149,6 +153,7 @@ export function useRoomHistory({ actualRoomId, list, sentinel, isGone }: RoomHis
       .then(async () => {
         if (isGone()) return
         messages.value = [...messages.value, ...fresh]
+        blocks.value = [...blocks.value, { key: nextBlock++, messages: fresh }]
         $_kest_chatsRoom_markPeriods(...periodRange('end', fresh.length, messages.value.length))
         await $_kest_chatsRoom_scrollToEnd()
       })
@@ -169,6 +174,7 @@ export function useRoomHistory({ actualRoomId, list, sentinel, isGone }: RoomHis
 
   return {
     messages,
+    blocks,
     idLastMessage,
     loaded,
     scrollBtn,
