@@ -153,6 +153,22 @@ describe('KestAuthAppCode', () => {
     expect(storedInfo().appCodeFailures).toBeUndefined()
   })
 
+  test.each([
+    // Two digits stay in the field, two dots filled; four digits go on to the next step.
+    ['letters and signs', '1a-2', '12', '/app-code/create'],
+    ['more than four digits', '135799', '', '/app-code/repeat'],
+    ['a pasted code with spaces', ' 13 57', '', '/app-code/repeat'],
+  ])('the field keeps only four digits: %s', async (_name, typed, left, step) => {
+    const wrapper = await open('/app-code/create')
+    await type(wrapper, typed)
+    await lands(step)
+    expect((wrapper.find('#app-code').element as HTMLInputElement).value).toBe(left)
+    expect(wrapper.findAll('#app-code-dots [data-filled="true"]')).toHaveLength(left.length)
+    if (step === '/app-code/repeat') {
+      expect(await hashing.verifyAppCode('1357', storedInfo().preCode)).toBe(true)
+    }
+  })
+
   test('one entry is checked once, however many input events the mask raises', async () => {
     const wrapper = await open('/app-code/enter', { code: true })
     const field = wrapper.find('#app-code')
