@@ -42,6 +42,9 @@ export default defineConfig(({ mode }) => ({
       '/__geocoder': { target: devServiceUrl },
     },
   },
+  // Module workers split like the page: the code-password worker fetches the pure-JS hash only
+  // where there is no WebCrypto.
+  worker: { format: 'es' },
   build: {
     target: 'es2022',
     // The size check reads which chunks a screen pulls in.

@@ -84,3 +84,52 @@ test('a first load that fails still leaves the complaints channel usable', async
   await expect(page).toHaveURL('/chats/0')
   await expect(page.getByRole('heading', { name: 'Отдел жалоб и предложений' })).toBeVisible()
 })
+
+test.describe('on a 320 px phone', () => {
+  test.use({ viewport: { width: 320, height: 640 } })
+
+  test('a long unbroken manager name is cut on its line; the badge and the room header stay on screen', async ({
+    page,
+    request,
+  }) => {
+    const longName = `Константин${'Щ'.repeat(70)}`
+    await signInApplicant(page, request)
+    await navigate(page, '/chats')
+    await expect(rows(page)).toHaveCount(5)
+    await expect(page.locator('.kest-chats-index .spinner-border')).toHaveCount(0)
+    // As if the service named the manager so: the row with the unread badge.
+    await page.evaluate((name) => {
+      const rooms = window.__velmoraTest!.stores.chats().applicant_chats as {
+        name_manager: string
+      }[]
+      rooms[0]!.name_manager = name
+    }, longName)
+    const row = rows(page).nth(1)
+    const name = row.locator('.kest-chats-index__name')
+    await expect(name).toHaveText(longName)
+    // One line, shortened: the text is wider than its box, which stays inside the row.
+    const fits = await name.evaluate((element) => {
+      const box = element.getBoundingClientRect()
+      const rowBox = element.closest('a')!.getBoundingClientRect()
+      return {
+        cut: element.scrollWidth > element.clientWidth,
+        oneLine: box.height < 30,
+        inside: box.right <= rowBox.right,
+      }
+    })
+    expect(fits).toEqual({ cut: true, oneLine: true, inside: true })
+    await expect(row.getByTestId('unread-badge')).toBeInViewport({ ratio: 1 })
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
+    await expectAccessible(page)
+
+    await row.click()
+    await expect(page).toHaveURL('/chats/1')
+    const heading = page.getByRole('heading', { name: longName })
+    await expect(heading).toBeVisible()
+    expect(await heading.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(
+      true,
+    )
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeInViewport({ ratio: 1 })
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(320)
+  })
+})

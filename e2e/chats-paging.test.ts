@@ -63,3 +63,30 @@ test('the long room pages to its start holding the view, and scrolls back withou
   const slow = (await longTasks(page)).slice(tasksBefore).filter((ms) => ms > LONG_TASK_LIMIT_MS)
   expect(slow).toEqual([])
 })
+
+test.describe('with motion on', () => {
+  test.use({ reducedMotion: 'no-preference' })
+
+  test('each older page leaves the message at the top where it stood, to within 2 px', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(120_000)
+    await signInApplicant(page, request)
+    await openRoom(page, LONG_ROOM)
+    await expect(views(page)).toHaveCount(20)
+    await expect(views(page).last()).toBeInViewport()
+    await expectAccessible(page)
+
+    // Measured again a few frames on: a view the browser skipped must not change size late.
+    const shifts = await pageToStart(page, { settleFrames: 3 })
+    expect(shifts.length).toBeGreaterThanOrEqual(99)
+    // The last answer is empty and puts nothing in front: only the ring goes.
+    expect(shifts.slice(0, -1).filter((shift) => Math.abs(shift) > 2)).toEqual([])
+    await expect(views(page)).toHaveCount(2000)
+    await expect(views(page).first()).toHaveAttribute('data-message-id', '26')
+    // Scrolled back down, every view is drawn again at the size it had: the newest is at the end.
+    await messageList(page).evaluate((list) => (list.scrollTop = list.scrollHeight))
+    await expect(views(page).last()).toBeInViewport()
+  })
+})

@@ -77,10 +77,11 @@ export function writtenFiles(page: Page): Promise<[string, string][]> {
 
 /**
  * Scrolls to the top until the history is in, noting after each older page how far the message
- * that stood first moved on screen (0 when the view is held).
+ * that stood first moved on screen (0 when the view is held), `settleFrames` frames after the
+ * page is drawn.
  */
-export function pageToStart(page: Page) {
-  return page.evaluate(async () => {
+export function pageToStart(page: Page, { settleFrames = 0 }: { settleFrames?: number } = {}) {
+  return page.evaluate(async (settle) => {
     const list = document.querySelector<HTMLElement>('[data-testid="message-list"]')!
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
     const shifts: number[] = []
@@ -100,8 +101,10 @@ export function pageToStart(page: Page) {
         await new Promise((resolve) => setTimeout(resolve, 10))
       }
       await frame()
+      // A few frames more show what moves once the browser draws the views it skipped.
+      for (let more = 0; more < settle; more++) await frame()
       shifts.push(Math.round(first.getBoundingClientRect().top - top))
     }
     return shifts
-  })
+  }, settleFrames)
 }

@@ -3,13 +3,25 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, type Page, type TestInfo } from '@playwright/test'
 
-/** What the first screen may fetch as JavaScript, gzip, before it is idle. */
-export const FIRST_SCREEN_BUDGET_KB = 80
+/**
+ * What each first screen may fetch as JavaScript, gzip, before it is idle, with the end-to-end
+ * build's own chunks (about 3 KB); the figures reached.
+ */
+export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
+  '/login-person': 77,
+  '/app-code/enter': 71.5,
+}
 
 /** Chunks that only the end-to-end build loads: the fake native bridge and the test hooks. */
 const TEST_ONLY_MODULES = ['src/core/bridge/fake.ts', 'src/core/e2eHooks.ts']
-/** The chat library, which the connection fetches once the first screen is drawn. */
-const CHAT_LIBRARY_MODULE = 'node_modules/socket.io-client/build/esm/index.js'
+/**
+ * What loads once the first screen is drawn, never before: the chat library, which the
+ * connection fetches, and the update check's dialog.
+ */
+const AFTER_PAINT_MODULES: Record<string, string> = {
+  'node_modules/socket.io-client/build/esm/index.js': 'the chat library',
+  'src/ui/dialogs/KestUiUpdateAppModal.vue': 'the update check',
+}
 
 interface ManifestChunk {
   file: string
@@ -80,31 +92,36 @@ const line = (load: ScriptLoad, note = '') =>
   `  ${kb(load.gzipBytes).toFixed(1).padStart(6)} KB  ${load.path}${note}`
 
 /**
- * Prints what the first screen fetched and fails above the budget. The chat library, when the
- * screen starts a connection, must have been asked for only after the first paint; it is shown
- * apart and is no part of the budget. The end-to-end build's own chunks are counted.
+ * Prints what the first screen fetched and fails above its budget. What loads once the screen is
+ * drawn (the chat library, the update check) must have been asked for only after the first
+ * paint; it is shown apart and is no part of the budget. The end-to-end build's own chunks are counted.
  */
 export async function expectWithinBudget(
   load: FirstScreenLoad,
   testInfo: TestInfo,
   screen: string,
 ): Promise<void> {
-  const chat = builtFile(CHAT_LIBRARY_MODULE)
+  const afterPaint = new Map(
+    Object.entries(AFTER_PAINT_MODULES).map(([module, what]) => [builtFile(module), what]),
+  )
   const testOnly = new Set(TEST_ONLY_MODULES.map(builtFile))
-  const later = load.scripts.filter((script) => script.path === chat)
+  const budget = FIRST_SCREEN_BUDGETS_KB[screen]!
+  const later = load.scripts.filter((script) => afterPaint.has(script.path))
   const first = load.scripts
-    .filter((script) => script.path !== chat)
+    .filter((script) => !afterPaint.has(script.path))
     .sort((a, b) => b.gzipBytes - a.gzipBytes)
   const total = kb(first.reduce((sum, script) => sum + script.gzipBytes, 0))
-  const summary = `${screen}: ${total.toFixed(1)} KB gzip of JavaScript in ${first.length} requests (budget ${FIRST_SCREEN_BUDGET_KB} KB)`
+  const summary = `${screen}: ${total.toFixed(1)} KB gzip of JavaScript in ${first.length} requests (budget ${budget} KB)`
   const report = [
     ...first.map((script) => line(script, testOnly.has(script.path) ? '  (test build only)' : '')),
     summary,
-    ...later.map((script) => `${line(script)}  after the first paint: the chat library`),
+    ...later.map(
+      (script) => `${line(script)}  after the first paint: ${afterPaint.get(script.path)}`,
+    ),
   ].join('\n')
   console.log(report)
   await testInfo.attach(`${screen} scripts`, { body: report })
 
   for (const script of later) expect(script.requestedAt).toBeGreaterThan(load.firstPaintAt)
-  expect(total, summary).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KB)
+  expect(total, summary).toBeLessThanOrEqual(budget)
 }

@@ -1,7 +1,9 @@
 // `npm run bench`: Lighthouse's mobile profile, side by side, on the sign-in screen of the demo
 // build and on a static copy of that same rendered screen (scripts removed, styles inlined), both
 // served by the stand-in service. Prints medians and the app/static ratios, and ends with an
-// error when a goal is missed. Drives the Chromium of the system (CHROMIUM_PATH, else
+// error when a goal is missed. Then the phone-grade measures at 4× CPU (./benchPhone.ts): the
+// long chat room, the unlock, the JavaScript of each start. BENCH_ONLY=lighthouse or
+// BENCH_ONLY=phone runs one half. Drives the Chromium of the system (CHROMIUM_PATH, else
 // /usr/bin/chromium); it never downloads a browser. Not part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process'
 import { cpSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -9,6 +11,7 @@ import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { REPO_ROOT } from '../devserver/config'
 import { createServer, type DevServer } from '../devserver/server'
+import { runPhoneBench } from './benchPhone'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 const SCREEN = '/login-person'
@@ -154,6 +157,11 @@ function medians(runs: Figures[]): Figures {
 
 async function main(): Promise<void> {
   rmSync(OUT, { recursive: true, force: true })
+  if (process.env.BENCH_ONLY !== 'phone') await lighthouseBench()
+  if (process.env.BENCH_ONLY !== 'lighthouse') await runPhoneBench(RUNS, CHROMIUM, CHROMIUM_FLAGS)
+}
+
+async function lighthouseBench(): Promise<void> {
   const appDist = join(OUT, 'app')
   const staticDist = join(OUT, 'static')
   build(appDist)

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest'
-import { firstScreenFiles, type ChunkInfo } from './preload'
+import { firstScreenFiles, startLists, type ChunkInfo } from './preload'
 
 function chunk(fileName: string, more: Partial<ChunkInfo> = {}): ChunkInfo {
   return { type: 'chunk', fileName, isEntry: false, facadeModuleId: null, imports: [], ...more }
@@ -43,5 +43,43 @@ describe('the first screen named by the page', () => {
     expect(() => firstScreenFiles(bundle, ['src/auth/KestAuthAppCode.vue'])).toThrow(
       'KestAuthAppCode.vue',
     )
+  })
+})
+
+describe('each start names only its own screen', () => {
+  const startBundle = Object.fromEntries(
+    [
+      chunk('assets/index.js', { isEntry: true }),
+      chunk('assets/KestUiNotifications.js', {
+        facadeModuleId: '/repo/src/ui/notices/KestUiNotifications.vue',
+        imports: ['assets/shared.js'],
+      }),
+      chunk('assets/shared.js'),
+      chunk('assets/vue.js'),
+      chunk('assets/KestAuthPerson.js', {
+        facadeModuleId: '/repo/src/auth/KestAuthPerson.vue',
+        imports: ['assets/shared.js', 'assets/vue.js'],
+        viteMetadata: { importedCss: new Set(['assets/KestAuthPerson.css']) },
+      }),
+      chunk('assets/KestAuthAppCode.js', {
+        facadeModuleId: '/repo/src/auth/KestAuthAppCode.vue',
+        imports: ['assets/vue.js'],
+      }),
+    ].map((item) => [item.fileName, item]),
+  )
+
+  test('the lists leave out what the root names, and the other screen', () => {
+    const root = firstScreenFiles(startBundle, ['src/ui/notices/KestUiNotifications.vue'])
+    expect(root.scripts).toEqual(['assets/KestUiNotifications.js', 'assets/shared.js'])
+    expect(startLists(startBundle, root.scripts, '/app/')).toEqual({
+      signIn: {
+        scripts: ['/app/assets/KestAuthPerson.js', '/app/assets/vue.js'],
+        styles: ['/app/assets/KestAuthPerson.css'],
+      },
+      codePassword: {
+        scripts: ['/app/assets/KestAuthAppCode.js', '/app/assets/vue.js'],
+        styles: [],
+      },
+    })
   })
 })

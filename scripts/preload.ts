@@ -2,14 +2,28 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 // The first screen's own chunks are named by the page itself, so the browser asks for them in
 // the first wave together with the entry, instead of once the entry has run and asked for the
-// screen, whose imports are asked for only once it has arrived.
+// screen, whose imports are asked for only once it has arrived. Which screen comes first depends
+// on the device: with a stored sign-in it is the code-password, else sign-in. The root's own
+// pieces are named for every start; each screen's chunks are in a list that /first-screen.js,
+// run before the entry, picks from by the stored sign-in, so no start fetches the other's.
 
-/** What the page needs besides the entry: the sign-in screen and the root components. */
-export const FIRST_SCREEN_MODULES = [
-  'src/auth/KestAuthPerson.vue',
-  'src/ui/notices/KestUiNotifications.vue',
-  'src/ui/dialogs/KestUiUpdateAppModal.vue',
-]
+/** The root components that every start draws with its first screen (the update check follows it). */
+export const ROOT_MODULES = ['src/ui/notices/KestUiNotifications.vue']
+
+/** The first screen of each kind of start. */
+export const FIRST_SCREENS = {
+  signIn: ['src/auth/KestAuthPerson.vue'],
+  codePassword: ['src/auth/KestAuthAppCode.vue'],
+} as const
+
+export type FirstScreen = keyof typeof FIRST_SCREENS
+
+/** What the page needs besides the entry on a start without a stored sign-in. */
+export const FIRST_SCREEN_MODULES = [...FIRST_SCREENS.signIn, ...ROOT_MODULES]
+
+/** The element that carries each start's list, and the script that reads it. */
+export const FIRST_SCREENS_ELEMENT_ID = 'kest-first-screens'
+export const FIRST_SCREEN_SCRIPT = 'first-screen.js'
 
 /** The part of an output chunk this plugin reads. */
 export interface ChunkInfo {
@@ -33,6 +47,8 @@ export interface AssetInfo {
 export function firstScreenFiles(
   bundle: Record<string, ChunkInfo | AssetInfo>,
   modules: readonly string[],
+  /** Files named already (the root's), left out. */
+  known: readonly string[] = [],
 ): { scripts: string[]; styles: string[] } {
   const chunks = Object.values(bundle).filter((item): item is ChunkInfo => item.type === 'chunk')
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
@@ -44,6 +60,7 @@ export function firstScreenFiles(
   }
   chunks.filter((chunk) => chunk.isEntry).forEach((chunk) => visitEntry(chunk.fileName))
 
+  known.forEach((file) => named.add(file))
   const scripts: string[] = []
   const styles = new Set<string>()
   const visit = (file: string) => {
@@ -65,7 +82,24 @@ export function firstScreenFiles(
   return { scripts, styles: [...styles] }
 }
 
-export function preloadPlugin(modules: readonly string[] = FIRST_SCREEN_MODULES): Plugin {
+/** Each start's own scripts and styles, beyond the root's, as the page's list gives them. */
+export function startLists(
+  bundle: Record<string, ChunkInfo | AssetInfo>,
+  rootScripts: readonly string[],
+  base = '/',
+): Record<FirstScreen, { scripts: string[]; styles: string[] }> {
+  const lists = {} as Record<FirstScreen, { scripts: string[]; styles: string[] }>
+  for (const screen of Object.keys(FIRST_SCREENS) as FirstScreen[]) {
+    const { scripts, styles } = firstScreenFiles(bundle, FIRST_SCREENS[screen], rootScripts)
+    lists[screen] = {
+      scripts: scripts.map((file) => base + file),
+      styles: styles.map((file) => base + file),
+    }
+  }
+  return lists
+}
+
+export function preloadPlugin(modules: readonly string[] = ROOT_MODULES): Plugin {
   let base = '/'
   return {
     name: 'velmora-first-screen-preload',
@@ -86,12 +120,25 @@ export function preloadPlugin(modules: readonly string[] = FIRST_SCREEN_MODULES)
           attrs,
           injectTo: 'head',
         })
+        const lists = startLists(
+          context.bundle as Record<string, ChunkInfo | AssetInfo>,
+          scripts,
+          base,
+        )
         return [
           ...scripts.map((file) =>
             link({ rel: 'modulepreload', crossorigin: '', href: base + file }),
           ),
           // The screen's own import waits for these before it draws, and finds them in place.
           ...styles.map((file) => link({ rel: 'stylesheet', crossorigin: '', href: base + file })),
+          // Data, not a script: the content security policy lets no inline script run.
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: FIRST_SCREENS_ELEMENT_ID },
+            children: JSON.stringify(lists).replace(/</g, '\\u003c'),
+            injectTo: 'head',
+          },
+          { tag: 'script', attrs: { src: base + FIRST_SCREEN_SCRIPT }, injectTo: 'head' },
         ]
       },
     },

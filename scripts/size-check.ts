@@ -1,15 +1,20 @@
-// How much JavaScript the page names for the sign-in screen: the entry, the sign-in screen's
-// chunk, the root components shown with it, and every chunk they import statically (what the
-// page preloads). Fails above the budget, and when a package or module that must load only with
+// How much JavaScript each start names for its first screen: the entry, the screen's chunk
+// (sign-in, or the code-password with a stored sign-in), the root components shown with it, and
+// every chunk they import statically (what the page preloads for that start). Fails above the budget, and when a package or module that must load only with
 // its own use is among them. The end-to-end run measures what the browser really fetches
 // (e2e/first-screen.test.ts); this check needs only the build.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { MODULE_MAP_FILE, type ChunkInfo } from './moduleMap'
-import { FIRST_SCREEN_MODULES } from './preload'
+import { FIRST_SCREENS, ROOT_MODULES, type FirstScreen } from './preload'
 
-const BUDGET_KB = 80
+/** Each start's JavaScript before its first screen is usable, gzip; the figures reached. */
+export const BUDGETS_KB: Record<FirstScreen, number> = { signIn: 74, codePassword: 68.5 }
+const START_NAMES: Record<FirstScreen, string> = {
+  signIn: 'sign-in screen',
+  codePassword: 'code-password screen (a start with a stored sign-in)',
+}
 
 /**
  * Heavy packages that only their screens may load (by import() or defineAsyncComponent). Add
@@ -86,7 +91,8 @@ function main(dist: string): void {
     ManifestChunk
   >
 
-  const roots = ['index.html', ...FIRST_SCREEN_MODULES].filter((key) => manifest[key])
+  const rootsOf = (screen: FirstScreen) =>
+    ['index.html', ...ROOT_MODULES, ...FIRST_SCREENS[screen]].filter((key) => manifest[key])
 
   function collect(keys: string[], skip: Set<string> = new Set()): Set<string> {
     const found = new Set<string>()
@@ -99,22 +105,30 @@ function main(dist: string): void {
     keys.forEach(visit)
     return found
   }
-  const files = collect(roots)
   const gzipSize = (file: string) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
 
   let failed = false
-  let total = 0
-  for (const file of [...files].filter((f) => f.endsWith('.js'))) {
-    const size = gzipSize(file)
-    total += size
-    console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+  const startFiles = new Set<string>()
+  for (const screen of Object.keys(FIRST_SCREENS) as FirstScreen[]) {
+    const files = collect(rootsOf(screen))
+    files.forEach((file) => startFiles.add(file))
+    let total = 0
+    for (const file of [...files].filter((f) => f.endsWith('.js'))) {
+      const size = gzipSize(file)
+      total += size
+      console.log(`  ${(size / 1024).toFixed(1).padStart(6)} KB  ${file}`)
+    }
+    const totalKb = total / 1024
+    const budget = BUDGETS_KB[screen]
+    console.log(
+      `${START_NAMES[screen]} JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${budget} KB)`,
+    )
+    if (totalKb > budget) {
+      console.error(`size check failed: the ${START_NAMES[screen]} needs more than its budget`)
+      failed = true
+    }
   }
-  const totalKb = total / 1024
-  console.log(`sign-in screen JavaScript: ${totalKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB)`)
-  if (totalKb > BUDGET_KB) {
-    console.error('size check failed: the sign-in screen needs more JavaScript than the budget')
-    failed = true
-  }
+  const files = collect(rootsOf('signIn'))
 
   // The questionnaire's own share, loaded with its route beyond what sign-in already brought.
   const wizardKey = 'src/anketa/KestAnketaPassport.vue'
@@ -129,7 +143,7 @@ function main(dist: string): void {
     string,
     ChunkInfo
   >
-  const eager = eagerLazyPackages(chunks, MUST_STAY_LAZY, [...files])
+  const eager = eagerLazyPackages(chunks, MUST_STAY_LAZY, [...startFiles])
   for (const { what, name, path } of eager) {
     console.error(
       `size check failed: the ${what} (${name}) loads with the first screen: ${path.join(' → ')}`,

@@ -153,13 +153,29 @@ describe('KestAuthAppCode', () => {
     expect(storedInfo().appCodeFailures).toBeUndefined()
   })
 
+  test.each([
+    // Two digits stay in the field, two dots filled; four digits go on to the next step.
+    ['letters and signs', '1a-2', '12', '/app-code/create'],
+    ['more than four digits', '135799', '', '/app-code/repeat'],
+    ['a pasted code with spaces', ' 13 57', '', '/app-code/repeat'],
+  ])('the field keeps only four digits: %s', async (_name, typed, left, step) => {
+    const wrapper = await open('/app-code/create')
+    await type(wrapper, typed)
+    await lands(step)
+    expect((wrapper.find('#app-code').element as HTMLInputElement).value).toBe(left)
+    expect(wrapper.findAll('#app-code-dots [data-filled="true"]')).toHaveLength(left.length)
+    if (step === '/app-code/repeat') {
+      expect(await hashing.verifyAppCode('1357', storedInfo().preCode)).toBe(true)
+    }
+  })
+
   test('one entry is checked once, however many input events the mask raises', async () => {
     const wrapper = await open('/app-code/enter', { code: true })
     const field = wrapper.find('#app-code')
     await field.setValue(OLD)
     await field.trigger('input')
     await field.trigger('input')
-    await lands('/')
+    await lands('/personal')
     expect(hashing.verifyAppCode).toHaveBeenCalledTimes(1)
   })
 
@@ -172,7 +188,7 @@ describe('KestAuthAppCode', () => {
     // The field is emptied for a new try.
     expect((wrapper.find('#app-code').element as HTMLInputElement).value).toBe('')
     await type(wrapper, OLD)
-    await lands('/')
+    await lands('/personal')
   })
 
   test('a check that ends after its screen has gone changes nothing', async () => {

@@ -1,3 +1,8 @@
+import { hashWorker } from './appCodeHashClient'
+
+export { warmHashWorker } from './appCodeHashClient'
+import { derive as deriveHere, HASH_BYTES } from './appCodeHashDerive'
+
 // The code-password never leaves the device and is never stored: only a slow, salted one-way
 // hash of it, as one self-describing text "pbkdf2-sha256$<iterations>$<salt>$<hash>" (Base64).
 
@@ -5,7 +10,6 @@ const SCHEME = 'pbkdf2-sha256'
 /** About a quarter of a second on a mid-range phone. */
 export const APP_CODE_ITERATIONS = 150_000
 const SALT_BYTES = 16
-const HASH_BITS = 256
 
 function toBase64(bytes: Uint8Array): string {
   let binary = ''
@@ -24,25 +28,17 @@ function fromBase64(text: string): Uint8Array | undefined {
   }
 }
 
+/** Off the page's thread where a worker runs; on the page where none can start or it failed. */
 async function derive(code: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const password = new TextEncoder().encode(code)
-  // Browsers give WebCrypto only to secure pages: an address on the local network over plain
-  // http has none. A pure-JS PBKDF2 then makes the same bits, loaded only in that case.
-  const subtle = globalThis.crypto?.subtle
-  if (!subtle) {
-    const [{ pbkdf2Async }, { sha256 }] = await Promise.all([
-      import('@noble/hashes/pbkdf2.js'),
-      import('@noble/hashes/sha2.js'),
-    ])
-    return pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: HASH_BITS / 8 })
+  const worker = hashWorker()
+  if (worker) {
+    try {
+      return await worker.derive(code, salt, iterations)
+    } catch (error) {
+      console.warn('The hashing worker failed, hashing on the page:', error)
+    }
   }
-  const key = await subtle.importKey('raw', password, 'PBKDF2', false, ['deriveBits'])
-  const bits = await subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: salt as BufferSource, iterations },
-    key,
-    HASH_BITS,
-  )
-  return new Uint8Array(bits)
+  return deriveHere(code, salt, iterations)
 }
 
 export async function hashAppCode(code: string, iterations = APP_CODE_ITERATIONS): Promise<string> {
@@ -60,7 +56,7 @@ export async function verifyAppCode(code: string, stored: unknown): Promise<bool
   const expected = fromBase64(hashText ?? '')
   if (scheme !== SCHEME || rest.length || !Number.isInteger(iterations) || iterations < 1)
     return false
-  if (!salt || !expected || expected.length !== HASH_BITS / 8) return false
+  if (!salt || !expected || expected.length !== HASH_BYTES) return false
   const actual = await derive(code, salt, iterations)
   let difference = 0
   for (let i = 0; i < actual.length; i++) difference |= actual[i]! ^ expected[i]!

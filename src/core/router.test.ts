@@ -93,7 +93,9 @@ describe('guard', () => {
     ],
     // No second sign-in starts while a session is live.
     ['locked, sign-in', locked, '/login-person', '/app-code/enter'],
-    ['unlocked, sign-in', unlocked, '/login-person', '/'],
+    // "/" hands over to the cabinet within the same navigation.
+    ['unlocked, sign-in', unlocked, '/login-person', '/personal'],
+    ['unlocked, the root', unlocked, '/', '/personal'],
   ])('%s (%j): %s lands on %s', async (_name, state, path, expected) => {
     if (state.code) storage.set('user', JSON.stringify({ info: { appCode: 'hash' } }))
     const store = useAuthStore()

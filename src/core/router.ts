@@ -40,6 +40,9 @@ export const routes: RouteRecordRaw[] = [
     name: 'index',
     component: () => import('@/account/KestAccount.vue'),
     meta: { auth: true },
+    // Straight to the cabinet in the same navigation (and in place of "/", as the screen's own
+    // forward did), without drawing "/" and fading through it first.
+    beforeEnter: () => ({ path: '/personal', replace: true }),
   },
   {
     path: '/personal',

@@ -18,6 +18,11 @@ function client(): Promise<Client> {
   return loading
 }
 
+/** Fetches the library ahead of the first call (the code-password screen, while it is typed). */
+export function preloadHttpClient(): void {
+  client().catch(() => {})
+}
+
 /** Uploads and file downloads get a longer time limit than JSON calls. */
 export function timeoutFor(data: unknown, responseType?: string): number {
   const isFile =
