@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { editorPanel, openEditor, openSettingsOf, viewDialog } from './documents-support'
-import { navigate, resetService } from './support'
+import { editorPanel, LOST_PAGE, openEditor, openSettingsOf, viewDialog } from './documents-support'
+import { expectConsoleErrors, expect, test, navigate, resetService } from './support'
 
 // The view dialog of one document for each status, and its two ways into the editor.
 
@@ -94,6 +94,7 @@ test('a rejected passport: accepted fields locked, a lost page stands in as a pl
   page,
   request,
 }) => {
+  expectConsoleErrors(page, LOST_PAGE)
   await openSettingsOf(page, request, 'rejected')
   await page.getByTestId('tile-passport').click()
   await expect(viewDialog(page).getByTestId('document-rejected-rows')).toContainText(
