@@ -39,7 +39,8 @@ test.describe('with motion', () => {
     expectConsoleErrors(
       page,
       /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
-      /^The cropper did not load: TypeError: Failed to fetch dynamically imported module/,
+      // Its code or its styles, whichever the refusal reaches first.
+      /^The cropper did not load: (?:TypeError: Failed to fetch dynamically imported module|Error: Unable to preload CSS)/,
     )
     // The connection drops just as the panel asks for the cropper's code.
     let refused = 0

@@ -9,18 +9,21 @@
 //   `request` fixture, point at it; the helpers below take `request` and relative paths, so a
 //   test never names a port or an origin and never reaches another worker's service. Within one
 //   worker tests run one at a time, so a reset at the start of a test (resetService) gives it
-//   the service to itself, request log included.
+//   the service to itself, request log included. Tests of one file may run on different workers
+//   in any order; a file whose tests need their order says
+//   `test.describe.configure({ mode: 'serial' })` and why, in one line.
 // - a console guard (on for every test): a page error (an uncaught exception) or a console
 //   error in any page of the test's context fails the test unless the test declared it:
 //     expectConsoleErrors(page, /pattern/)        in the test, before the error comes;
-//   a pattern is matched against the message ("Name: message" for a page error), and against
-//   the message followed by " (address)" of the resource or script it came from;
 //     test.use({ expectedConsoleErrors: [/…/] })  for a whole file or describe block.
-//   Chromium's own network messages ("Failed to load resource: the server responded with a
-//   status of 500", "net::ERR_EMPTY_RESPONSE", …) count as expected only for a service path
-//   that the test armed to fail with failCalls (the rule's path, "*" as the stand-in reads
-//   it): a failure the test asked for is the story, a failed call it did not arm is a fault.
-//   Requests a test breaks itself (page.route aborts) are declared with expectConsoleErrors.
+//   A pattern is matched against the message ("Name: message" for a page error), and against
+//   the message followed by " (address)" of the resource or script it came from. Chromium's own
+//   network messages ("Failed to load resource: the server responded with a status of 500",
+//   "net::ERR_EMPTY_RESPONSE", …) count as expected without a declaration only for a service
+//   path the test armed to fail with failCalls (the rule's path, "*" as the stand-in reads it):
+//   a failure the test asked for is its story, a failed call it did not arm is a fault. Requests
+//   a test breaks itself (page.route aborts, going offline) are declared, and so are the app's
+//   own error logs of a failure the story arms through the fake bridge.
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
 import { resolve } from 'node:path'
 import {
