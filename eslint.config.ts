@@ -108,4 +108,24 @@ export default defineConfigWithVueTs(
     files: ['src/core/toolkit.ts'],
     rules: restrict(featureAreas(), HTTP, SOCKET, NATIVE),
   },
+  // End-to-end tests take `test` and `expect` from e2e/support.ts, whose fixtures give each
+  // worker its own stand-in service and fail a test on a console error it did not expect.
+  {
+    files: ['e2e/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Import test and expect from './support' (its service and console guard).",
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

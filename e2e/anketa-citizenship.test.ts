@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   GIF,
@@ -8,7 +7,7 @@ import {
   stripNames,
   toCitizenshipStep,
 } from './anketa-passport-support'
-import { bridgeCalls, configureBridge, resetService } from './support'
+import { expect, test, bridgeCalls, configureBridge, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { callsTo } from './anketa-support'
 import {
@@ -10,6 +10,8 @@ import {
   stepButton,
 } from './anketa-steps-support'
 import {
+  expect,
+  test,
   emitBridgeEvent,
   failCalls,
   navigate,

@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   DEMO_PHONE,
@@ -7,7 +6,7 @@ import {
   openEdit,
   pickPhoto,
 } from './anketa-edit-support'
-import { failCalls, resetService, serviceLog } from './support'
+import { expect, test, failCalls, resetService, serviceLog } from './support'
 
 // The re-edit screen: an applicant whose checked passport and registration data were partly
 // rejected corrects them and sends them for checking again.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { solidPng } from '../devserver/files'
 import { yearsAgo } from './anketa-passport-support'
@@ -12,7 +12,7 @@ import {
   setDate,
   stepButton,
 } from './anketa-steps-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

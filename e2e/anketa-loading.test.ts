@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { openWizard, pickCity } from './anketa-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

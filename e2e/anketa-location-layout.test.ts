@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { openWizard } from './anketa-support'
-import { resetService } from './support'
+import { expect, resetService, test } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { callsTo, dragPinTo, mapState, openWizard, pickCity, pickEntries } from './anketa-support'
-import { failCalls, resetService, serviceLog } from './support'
+import { expectConsoleErrors, expect, test, failCalls, resetService, serviceLog } from './support'
 
 const KAZAN_CENTER = [49.106414, 55.796127]
 const MOSCOW_CENTER = [37.617698, 55.755864]
@@ -145,6 +145,8 @@ test('clearing and re-picking a city: one geocoder request per pick, the radius 
 test('a city the geocoder does not know: no map, and the send has an empty centre', async ({
   page,
 }) => {
+  // The maps module notes the geocoder's empty answer: that town is the story.
+  expectConsoleErrors(page, /^No city center found in response$/)
   await openWizard(page)
   await pickCity(page, 'Верхнеозёрск')
   await expect(page.locator('.kest-select__selected')).toHaveText('Верхнеозёрск')

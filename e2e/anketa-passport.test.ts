@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { callsTo } from './anketa-support'
 import {
@@ -11,7 +11,7 @@ import {
   toPassportStep,
   yearsAgo,
 } from './anketa-passport-support'
-import { failCalls, resetService } from './support'
+import { expect, test, failCalls, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

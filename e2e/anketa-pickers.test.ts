@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { callsTo } from './anketa-support'
 import {
+  expect,
+  test,
   createSession,
   failCalls,
   loggedPaths,

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   fillFromSnilsToComment,
@@ -18,7 +18,7 @@ import {
   stepButton,
 } from './anketa-steps-support'
 import { pickCity, pickEntries } from './anketa-support'
-import { failCalls, navigate, resetService, serviceLog, unlock } from './support'
+import { expect, test, failCalls, navigate, resetService, serviceLog, unlock } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

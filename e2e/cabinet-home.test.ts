@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, openHome, patchApplicant } from './cabinet-support'
-import { emitBridgeEvent, resetService } from './support'
+import { expect, test, emitBridgeEvent, resetService } from './support'
 
 // The cabinet home against the stand-in: the worker's summary and week, the manager gate, a new
 // applicant, failures, counters and the strip near a month's end.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, openHome, patchApplicant, storedManagerId } from './cabinet-support'
-import { emitBridgeEvent, resetService } from './support'
+import { expect, test, emitBridgeEvent, resetService } from './support'
 
 // A personal manager named by a deep link: offered on the home screen, confirmed, declined,
 // failed, crossed; for a questionnaire not yet sent; and when the applicant has a manager.

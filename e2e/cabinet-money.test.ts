@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, openHome, patchApplicant } from './cabinet-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 // Payments and statistics of the demo worker, month by month, with the clock on 15 March 2024
 // and rows set per test.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, openHome, patchApplicant } from './cabinet-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 // The self-employment rows behind the "Jump.Finance" line.
 

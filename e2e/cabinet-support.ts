@@ -1,6 +1,13 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
-import { appCodeHash, configureBridge, DEMO_APP_CODE, seedDevice, unlock } from './support'
+import {
+  appCodeHash,
+  configureBridge,
+  DEMO_APP_CODE,
+  failCalls,
+  seedDevice,
+  unlock,
+} from './support'
 
 // Stand-in helpers of the cabinet's end-to-end tests: the demo worker's session, records set per
 // test, reply rules and the request log.
@@ -41,8 +48,7 @@ export interface ReplyRule {
 }
 
 export async function addRule(request: APIRequestContext, rule: ReplyRule): Promise<void> {
-  const reply = await request.post('/__control/fail', { data: rule })
-  expect(reply.ok(), await reply.text()).toBeTruthy()
+  await failCalls(request, rule)
 }
 
 export interface LoggedCall {

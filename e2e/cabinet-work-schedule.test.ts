@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, openHome, patchApplicant } from './cabinet-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 // The work schedule of the demo worker with the clock on 15 March 2024: dots, a tapped day's
 // detail, paging, the act and check pictures, and a failed month. Dialogs animate here.

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { openUnlocked, resetService, waitForHooks } from './support'
+import { expect, test, openUnlocked, resetService, waitForHooks } from './support'
 
 // What the chat service pushes is read like a reply: a payload of the wrong kind is dropped,
 // a number that comes as text still counts.

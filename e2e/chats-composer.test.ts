@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   LONG_ROOM,
@@ -8,7 +8,7 @@ import {
   signInApplicant,
   socketEvents,
 } from './chats-support'
-import { failCalls, resetService, serviceLog } from './support'
+import { expect, test, failCalls, resetService, serviceLog } from './support'
 
 // Writing in a room: text, typing marks, the complaints channel, pictures from the gallery and
 // the camera, voice through the fake recorder and through the browser's own.

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { signInApplicant, socketEvents } from './chats-support'
-import { failCalls, navigate, resetService } from './support'
+import { expect, test, failCalls, navigate, resetService } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

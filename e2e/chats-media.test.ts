@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   bridgeCallsOf,
@@ -8,7 +8,7 @@ import {
   signInApplicant,
   writtenFiles,
 } from './chats-support'
-import { failCalls, resetService, serviceLog } from './support'
+import { expectConsoleErrors, expect, test, failCalls, resetService, serviceLog } from './support'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
 
 test.beforeEach(async ({ request }) => {
@@ -118,6 +118,8 @@ test.describe('downloads on a device', () => {
   ]
   for (const [name, config, written, toast] of cases) {
     test(`a download ${name}`, async ({ page, request }) => {
+      // A write the bridge refuses is logged by the download before its toast.
+      expectConsoleErrors(page, /^Saving the picture failed: Error: File write failed/)
       await signInApplicant(page, request, { bridge: { platform: 'android', ...config } })
       await openRoom(page, LONG_ROOM)
       const gallery = await openGallery(page)

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   LONG_ROOM,
@@ -9,7 +9,7 @@ import {
   signInApplicant,
   socketEvents,
 } from './chats-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 // The long room's history, paged to its start in the real browser, timed by the page's own
 // long-task observer. The trace recorder takes snapshots inside the page's tasks, so it is off.

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   EMPTY_ROOM,
@@ -11,7 +11,7 @@ import {
   signInApplicant,
   socketEvents,
 } from './chats-support'
-import { failCalls, navigate, resetService, serviceLog } from './support'
+import { expect, test, failCalls, navigate, resetService, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

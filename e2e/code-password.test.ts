@@ -1,7 +1,9 @@
 import { pbkdf2Sync } from 'node:crypto'
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
+  expect,
+  test,
   DEMO_APP_CODE,
   configureBridge,
   emitBridgeEvent,

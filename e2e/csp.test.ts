@@ -1,7 +1,16 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { expectAccessible } from './a11y'
-import { configureBridge, createSession, navigate, resetService, seedDevice } from './support'
+import {
+  expect,
+  test,
+  configureBridge,
+  createSession,
+  expectConsoleErrors,
+  navigate,
+  resetService,
+  seedDevice,
+} from './support'
 
 // The built page's content security policy: what the app needs passes, nothing else runs.
 
@@ -48,6 +57,8 @@ test('the page carries the policy, made from the stand-in build settings', async
 })
 
 test('a script from another host and one written into the page are refused', async ({ page }) => {
+  // Chromium reports each refusal on the console: the refusals are what this test is about.
+  expectConsoleErrors(page, /violates the following Content Security Policy directive/)
   await openHarness(page, 'csp')
   await page.getByRole('button', { name: 'Чужие скрипты' }).click()
   await expect(page.getByTestId('refused')).toContainText(

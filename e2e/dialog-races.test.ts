@@ -1,6 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
+  expectConsoleErrors,
+  expect,
+  test,
   askForCode,
   configureBridge,
   emitBridgeEvent,
@@ -104,6 +107,7 @@ test('back while "Забыли код?" is open leaves the screen and the page a
 })
 
 test('a "Повторить" that fails at once shows its dialog again', async ({ page }) => {
+  expectConsoleErrors(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
   await page.goto('/login-person')
   await page.locator('#phone').pressSequentially('9005550000')
   await page.getByLabel('Согласен с').check()
@@ -130,6 +134,7 @@ test('a "Повторить" that fails at once shows its dialog again', async (
 })
 
 test('a code check that fails at once shows its dialog again on "Повторить"', async ({ page }) => {
+  expectConsoleErrors(page, /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/)
   await askForCode(page, '9005550000')
   let attempts = 0
   await page.route(

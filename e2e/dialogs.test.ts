@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { failCalls, loggedPaths, openCodeScreen, resetService } from './support'
+import { expect, test, failCalls, loggedPaths, openCodeScreen, resetService } from './support'
 
 // With motion on: a dialog asked to close or open again while it still animates must end up
 // as asked, and leave no backdrop behind.

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { loggedCalls } from './cabinet-support'
 import { editorPanel, openSettingsOf } from './documents-support'
-import { failCalls, resetService } from './support'
+import { expect, test, failCalls, resetService } from './support'
 import {
   chooseProfession,
   pickPicture,

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { TAKEN_DOCUMENTS } from '../devserver/seed-anketa-checks'
 import { expectAccessible } from './a11y'
@@ -7,10 +7,11 @@ import {
   DOCUMENT_APPLICANTS,
   editorErrorDialog,
   editorPanel,
+  LOST_PAGE,
   openEditor,
   openSettingsOf,
 } from './documents-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 // Saving a document from the editor: what the stand-in receives, in which order, and what the
 // applicant sees afterwards.
@@ -18,6 +19,9 @@ import { resetService } from './support'
 test.beforeEach(async ({ request }) => {
   await resetService(request)
 })
+
+// The demo's rejected passport and medical book have each lost a page on the service.
+test.use({ expectedConsoleErrors: [LOST_PAGE] })
 
 const REJECTED = DOCUMENT_APPLICANTS.rejected.phone
 

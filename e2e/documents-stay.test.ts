@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { loggedCalls, patchApplicant } from './cabinet-support'
 import {
@@ -9,7 +9,7 @@ import {
   viewDialog,
   type DocumentApplicant,
 } from './documents-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 import { chooseProfession, putBodies, replacePictures } from './stay-documents-support'
 
 // Each stay form of the editor, filled in and sent: what the stand-in receives.

@@ -68,3 +68,10 @@ export async function openEditor(page: Page, kind: string, button: string): Prom
   await expect(viewDialog(page)).toHaveCount(0)
   await expect(editorPanel(page)).toBeVisible()
 }
+
+/**
+ * Chromium's note of a document page the demo service has lost ("passport-2.png",
+ * "medicals-2.png"): the view draws a placeholder in its place.
+ */
+export const LOST_PAGE =
+  /status of 404 \(Not Found\) \(http:[^ ]+\/files\/documents\/\d+\/(?:passport|medicals)-2\.png\)$/

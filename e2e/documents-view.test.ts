@@ -1,13 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
   DOCUMENT_APPLICANTS,
   editorPanel,
+  LOST_PAGE,
   openEditor,
   openSettingsOf,
   viewDialog,
 } from './documents-support'
-import { navigate, resetService } from './support'
+import { expectConsoleErrors, expect, test, navigate, resetService } from './support'
 import { patchApplicant } from './cabinet-support'
 
 // The view dialog of one document for each status, and its two ways into the editor.
@@ -101,6 +102,7 @@ test('a rejected passport: accepted fields locked, a lost page stands in as a pl
   page,
   request,
 }) => {
+  expectConsoleErrors(page, LOST_PAGE)
   await openSettingsOf(page, request, 'rejected')
   await page.getByTestId('tile-passport').click()
   await expect(viewDialog(page).getByTestId('document-rejected-rows')).toContainText(

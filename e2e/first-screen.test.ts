@@ -1,7 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { expectWithinBudget, recordScripts } from './first-screen-support'
 import {
+  expect,
+  test,
   createSession,
   loggedPaths,
   navigate,

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, openHome } from './cabinet-support'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
-import { emitBridgeEvent, resetService, serviceLog } from './support'
+import { expect, test, emitBridgeEvent, resetService, serviceLog } from './support'
 
 // The guides against the stand-in: groups and their search, a group's guides, and a guide in the
 // PDF viewer, which loads with the first guide opened and fetches the file by its address alone.

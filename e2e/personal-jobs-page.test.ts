@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { loggedCalls, patchApplicant } from './cabinet-support'
 import { openAsWorker } from './personal-support'
-import { failCalls, resetService } from './support'
+import { expect, failCalls, resetService, test } from './support'
 
 // The shift page when its call fails, and long service texts on the shift card and page.
 

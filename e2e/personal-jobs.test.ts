@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
 import { notice, openAsWorker } from './personal-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 
 const card = (page: Page, id: number) => page.locator(`[data-shift="${id}"]`)
 const tab = (page: Page, name: string) => page.getByRole('tab', { name })

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
 import { openAsWorker } from './personal-support'
-import { bridgeCalls, resetService } from './support'
+import { expectConsoleErrors, expect, test, bridgeCalls, resetService } from './support'
 
 const HOUR = 60 * 60 * 1000
 
@@ -287,6 +287,12 @@ test.describe('the task panel', () => {
   })
 
   test('hostile markup shows its formatting and runs nothing', async ({ page, request }) => {
+    // Chromium checks the hostile handlers against the page's policy as the sanitiser reads them;
+    // that nothing of them runs is what the test asserts below.
+    expectConsoleErrors(
+      page,
+      /^Executing inline event handler violates the following Content Security Policy/,
+    )
     await setNotifications(request, [
       {
         id: 41,

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { expectAccessible } from './a11y'
-import { bridgeCalls, configureBridge, openTestPage, resetService } from './support'
+import { expect, test, bridgeCalls, configureBridge, openTestPage, resetService } from './support'
 
 // A screen that takes photos the shared way: the source dialog, the camera warning, the capture
 // panel over the preview.

@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { bridgeCalls, configureBridge, openTestPage, resetService } from './support'
+import {
+  expectConsoleErrors,
+  expect,
+  test,
+  bridgeCalls,
+  configureBridge,
+  openTestPage,
+  resetService,
+} from './support'
 
 // The crop panel and the picture dialog, each on its test page.
 
@@ -29,6 +36,12 @@ test.describe('with motion', () => {
   test.use({ reducedMotion: 'no-preference' })
 
   test('a cropper that did not load offers "Повторить", which brings it', async ({ page }) => {
+    expectConsoleErrors(
+      page,
+      /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+      // Its code or its styles, whichever the refusal reaches first.
+      /^The cropper did not load: (?:TypeError: Failed to fetch dynamically imported module|Error: Unable to preload CSS)/,
+    )
     // The connection drops just as the panel asks for the cropper's code.
     let refused = 0
     await page.route('**/assets/cropper-*', (route) => {

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
-import { openTestPageSignedIn, resetService, serviceLog } from './support'
+import type { APIRequestContext } from '@playwright/test'
+import { expect, test, openTestPageSignedIn, resetService, serviceLog } from './support'
 
 // Lazy pictures of a long page are fetched one by one as they scroll into view.
 

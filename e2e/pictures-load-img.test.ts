@@ -1,6 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import {
+  expectConsoleErrors,
+  expect,
+  test,
   bridgeCalls,
   configureBridge,
   emitBridgeEvent,
@@ -77,6 +80,10 @@ test('an owner that cannot take the new name gets "Ошибка загрузки
   page,
   request,
 }) => {
+  expectConsoleErrors(
+    page,
+    /^The uploaded photo was not taken over: Error: The owner could not take the name/,
+  )
   await openField(page, request)
   await page.getByLabel('Сбой у владельца').check()
   await pickFromGallery(page, 'pasport.png')

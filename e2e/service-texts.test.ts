@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { navigate, resetService } from './support'
+import { expect, test, navigate, resetService } from './support'
 
 // Texts of the service stand inside sentences of ours and in narrow places: whatever they hold,
 // the page keeps its width, the sentence keeps its order and every control stays in reach.

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { solidPng } from '../devserver/files'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
-import { configureBridge, resetService } from './support'
+import { expectConsoleErrors, expect, test, configureBridge, resetService } from './support'
 import { openSettings } from './settings-support'
 
 // The settings page's picture flows: the avatar, the payout cards and the form that adds one.
@@ -318,6 +318,7 @@ test.describe('card photo from the camera', () => {
   })
 
   test('a preview that does not start gets its warning', async ({ page, request }) => {
+    expectConsoleErrors(page, /^Camera preview did not start: Error: Camera failed to start/)
     await configureBridge(page, { platform: 'android', cameraFails: true })
     await openSettings(page, request, 'foreign')
     await page.getByTestId('tile-payments').click()

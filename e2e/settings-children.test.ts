@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls, patchApplicant } from './cabinet-support'
-import { resetService } from './support'
+import { expect, test, resetService } from './support'
 import { openSettings, SETTINGS_PHONES } from './settings-support'
 
 const RUSSIAN = SETTINGS_PHONES.russian.phone

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { failCalls, navigate, resetService, serviceLog } from './support'
+import { expect, test, failCalls, navigate, resetService, serviceLog } from './support'
 import { openSettings } from './settings-support'
 
 /** What these tests use of the store "app". */

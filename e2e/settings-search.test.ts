@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { dragPinTo, mapState, pickCity, pickEntries } from './anketa-support'
 import {
@@ -10,7 +10,7 @@ import {
   putBodies,
   savePanel,
 } from './search-support'
-import { failCalls, resetService, serviceLog } from './support'
+import { expectConsoleErrors, expect, test, failCalls, resetService, serviceLog } from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)
@@ -122,6 +122,8 @@ test('a town taken back refuses the save; a town the geocoder does not know show
   page,
   request,
 }) => {
+  // The maps module notes the geocoder's empty answer for the unknown town.
+  expectConsoleErrors(page, /^No city center found in response$/)
   await openSearchSettings(page, request, 'radius')
   const panel = await openRow(page, 'Радиус занятости')
   await expectRadius(page, '10 км')

@@ -1,5 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import {
+  expectConsoleErrors,
+  expect,
+  test,
   DEMO_APP_CODE,
   askForCode,
   bridgeCalls,
@@ -152,6 +155,11 @@ test('a code sent recently shows the time left instead of a new one', async ({ p
 })
 
 test('a legal text that did not load offers "Повторить", which brings it', async ({ page }) => {
+  expectConsoleErrors(
+    page,
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    /^Legal text not loaded TypeError: Failed to fetch dynamically imported module/,
+  )
   let refused = false
   await page.route('**/assets/contractText-*', (route) => {
     if (refused) return route.continue()
@@ -173,6 +181,12 @@ test('a legal text that did not load offers "Повторить", which brings i
 })
 
 test('a legal panel that could not load offers "Повторить", which opens it', async ({ page }) => {
+  expectConsoleErrors(
+    page,
+    /^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/,
+    /^Legal text not loaded Error: Unable to preload CSS/,
+    /^Legal text not loaded TypeError: Failed to fetch dynamically imported module/,
+  )
   // Offline until the retry: the chunk is asked for by a preload and by the import itself.
   let offline = true
   await page.route('**/assets/KestAccountContract-*', (route) =>

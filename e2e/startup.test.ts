@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import {
+  expect,
+  test,
   LOCKED_USER,
   bridgeCalls,
   configureBridge,

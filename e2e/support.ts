@@ -1,7 +1,142 @@
+// The shared ground of every end-to-end test. Each test file imports `test` and `expect` from
+// here, never from '@playwright/test' (ESLint refuses it in e2e/*.test.ts):
+//
+//   import { expect, test, resetService, failCalls } from './support'
+//
+// `test` adds two fixtures to Playwright's own:
+// - `service` (one per worker, started by itself): a stand-in service of the worker's own on its
+//   own port, control interface on, serving dist-e2e. `baseURL`, so `page.goto('/…')` and the
+//   `request` fixture, point at it; the helpers below take `request` and relative paths, so a
+//   test never names a port or an origin and never reaches another worker's service. Within one
+//   worker tests run one at a time, so a reset at the start of a test (resetService) gives it
+//   the service to itself, request log included. Tests of one file may run on different workers
+//   in any order; a file whose tests need their order says
+//   `test.describe.configure({ mode: 'serial' })` and why, in one line.
+// - a console guard (on for every test): a page error (an uncaught exception) or a console
+//   error in any page of the test's context fails the test unless the test declared it:
+//     expectConsoleErrors(page, /pattern/)        in the test, before the error comes;
+//     test.use({ expectedConsoleErrors: [/…/] })  for a whole file or describe block.
+//   A pattern is matched against the message ("Name: message" for a page error), and against
+//   the message followed by " (address)" of the resource or script it came from. Chromium's own
+//   network messages ("Failed to load resource: the server responded with a status of 500",
+//   "net::ERR_EMPTY_RESPONSE", …) count as expected without a declaration only for a service
+//   path the test armed to fail with failCalls (the rule's path, "*" as the stand-in reads it):
+//   a failure the test asked for is its story, a failed call it did not arm is a fault. Requests
+//   a test breaks itself (page.route aborts, going offline) are declared, and so are the app's
+//   own error logs of a failure the story arms through the fake bridge.
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { resolve } from 'node:path'
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test'
 import type { FakeBridgeConfig, FakeBridgeEvent } from '../src/core/bridge/types'
+import { serviceCallOf } from '../devserver/api'
+import { REPO_ROOT } from '../devserver/config'
+import { createServer } from '../devserver/server'
 import type { FailureRuleInput, LogEntry } from '../devserver/state'
+
+export { expect }
+
+export interface StandIn {
+  /** "http://127.0.0.1:port" of this worker's own stand-in service. */
+  origin: string
+}
+
+/** What a test collects and allows while it runs; one at a time per worker. */
+class ConsoleGuard {
+  readonly expected: RegExp[] = []
+  readonly armedPaths: string[] = []
+  readonly unexpected: string[] = []
+
+  constructor(expected: RegExp[]) {
+    this.expected.push(...expected)
+  }
+
+  private armed(url: string | undefined): boolean {
+    if (!url) return false
+    let call
+    try {
+      call = serviceCallOf(new URL(url).pathname)
+    } catch {
+      return false
+    }
+    if (!call) return false
+    return this.armedPaths.some((pattern) =>
+      pattern.endsWith('*') ? call.path.startsWith(pattern.slice(0, -1)) : pattern === call.path,
+    )
+  }
+
+  report(text: string, url?: string): void {
+    const placed = url ? `${text} (${url})` : text
+    if (this.expected.some((pattern) => pattern.test(text) || pattern.test(placed))) return
+    if (/^Failed to load resource\b/.test(text) && this.armed(url)) return
+    this.unexpected.push(placed)
+  }
+}
+
+let currentGuard: ConsoleGuard | undefined
+const guards = new WeakMap<BrowserContext, ConsoleGuard>()
+
+/**
+ * Declares console errors or page errors this test expects (matched against the message text,
+ * a page error as "Name: message"); any other one fails the test.
+ */
+export function expectConsoleErrors(page: Page, ...patterns: RegExp[]): void {
+  const guard = guards.get(page.context()) ?? currentGuard
+  if (!guard) throw new Error('expectConsoleErrors: no test is running')
+  guard.expected.push(...patterns)
+}
+
+export const test = base.extend<
+  { expectedConsoleErrors: RegExp[]; consoleGuard: void },
+  { service: StandIn }
+>({
+  service: [
+    async ({}, use, workerInfo) => {
+      // VELMORA_E2E_PORT gives a base port (worker n takes base + n); else a free one.
+      const basePort = process.env.VELMORA_E2E_PORT
+      const server = await createServer({
+        port: basePort ? Number(basePort) + workerInfo.parallelIndex : 0,
+        host: '127.0.0.1',
+        dist: resolve(REPO_ROOT, process.env.VELMORA_E2E_DIST ?? 'dist-e2e'),
+        control: true,
+      })
+      if (!server.hasBuild()) {
+        throw new Error(`${server.config.dist} holds no build: run "npm run build:e2e" first`)
+      }
+      const origin = await server.listen()
+      await use({ origin })
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ service }, use) => {
+    await use(service.origin)
+  },
+  expectedConsoleErrors: [[], { option: true }],
+  consoleGuard: [
+    async ({ context, expectedConsoleErrors }, use) => {
+      const guard = new ConsoleGuard(expectedConsoleErrors)
+      currentGuard = guard
+      guards.set(context, guard)
+      context.on('weberror', (error) => {
+        const thrown = error.error()
+        guard.report(`${thrown.name}: ${thrown.message}`)
+      })
+      context.on('console', (message) => {
+        if (message.type() === 'error') guard.report(message.text(), message.location().url)
+      })
+      await use()
+      currentGuard = undefined
+      expect(guard.unexpected, 'console errors or page errors the test did not expect').toEqual([])
+    },
+    { auto: true },
+  ],
+})
 
 export interface StoredUserSeed {
   info?: Record<string, unknown> | null
@@ -32,6 +167,7 @@ export async function loggedPaths(request: APIRequestContext, method?: string): 
  * connection or an HTML page with status 200; `times` limits it, else it holds until reset.
  */
 export async function failCalls(request: APIRequestContext, rule: FailureRuleInput): Promise<void> {
+  currentGuard?.armedPaths.push(rule.path.replace(/^\/+/, ''))
   const reply = await request.post('/__control/fail', { data: rule })
   expect(reply.ok(), await reply.text()).toBeTruthy()
 }
@@ -60,6 +196,8 @@ export async function seedDevice(
 ): Promise<void> {
   await page.addInitScript(
     ([tokenValue, userValue, extraValues]) => {
+      // A page of no origin (about:blank, left by going back past the app) has no storage.
+      if (location.origin === 'null') return
       // Only once per test: a reload must see what the app itself left behind.
       if (sessionStorage.getItem('__seeded')) return
       sessionStorage.setItem('__seeded', '1')
@@ -115,7 +253,11 @@ export function signedInUser(): StoredUserSeed {
 export async function unlock(page: Page, code = DEMO_APP_CODE): Promise<void> {
   await expect(page).toHaveURL(/\/app-code\/enter/)
   await page.locator('#app-code').pressSequentially(code)
-  await expect(page).not.toHaveURL(/\/app-code\//)
+  // "/" is a step of its own that forwards to the cabinet: a navigation begun before that
+  // forward would be overtaken by it.
+  await expect
+    .poll(() => new URL(page.url()).pathname, { message: 'the code-password leads on' })
+    .not.toMatch(/^\/(?:app-code\/.*)?$/)
 }
 
 /**

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { addRule, loggedCalls } from './cabinet-support'
-import { resetService, serviceLog } from './support'
+import { expect, test, resetService, serviceLog } from './support'
 import { fetchedSheets, openWorkingTime, SCAN_PNG, sheet, workingTime } from './timesheets-support'
 
 // The timesheets screen against the stand-in: the sheets by month with tiles that fetch in view,
@@ -334,11 +334,14 @@ test.describe('saving on a phone', () => {
     await workingTime(page).getByTestId('sheet-tile').click()
     await expect(downloadDialog(page).locator('img[alt]').last()).toHaveAttribute('src', /^blob:/)
     await addRule(request, { path: 'app/files/tracking/*', method: 'GET', status: 500 })
-    const alert = page.waitForEvent('dialog')
+    // Accepted as it comes: an alert that opens before the click has finished would otherwise
+    // hold the click, and the click the accept.
+    const alert = page.waitForEvent('dialog').then(async (shown) => {
+      await shown.accept()
+      return shown.message()
+    })
     await downloadDialog(page).getByRole('button', { name: 'Скачать' }).click()
-    const shown = await alert
-    expect(shown.message()).toBe('Не удалось получить данные документа!')
-    await shown.accept()
+    expect(await alert).toBe('Не удалось получить данные документа!')
     expect(await page.evaluate(() => window.__velmoraBridge!.files.size)).toBe(0)
   })
 })

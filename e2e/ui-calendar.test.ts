@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { openTestPageSignedIn, resetService } from './support'
+import { expect, test, openTestPageSignedIn, resetService } from './support'
 
 // The calendar wrapper in the real library: Russian two-letter weekdays, dots, a tap beside a
 // day's number, paging, and the month switcher; and the three-state load.

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { openTestPage, resetService } from './support'
+import { expect, test, openTestPage, resetService } from './support'
 
 test('the date field takes the native attributes its form gives it', async ({ page, request }) => {
   await resetService(request)

@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { LOCKED_USER, navigate, openCodeScreen, resetService, waitForHooks } from './support'
+import {
+  expect,
+  test,
+  LOCKED_USER,
+  navigate,
+  openCodeScreen,
+  resetService,
+  waitForHooks,
+} from './support'
 
 const menu = '[data-testid="bottom-menu"]'
 

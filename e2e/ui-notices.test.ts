@@ -1,6 +1,12 @@
-import { expect, test } from '@playwright/test'
 import { expectAccessible } from './a11y'
-import { openTestPage, openTestPageSignedIn, resetService, serviceLog } from './support'
+import {
+  expect,
+  test,
+  openTestPage,
+  openTestPageSignedIn,
+  resetService,
+  serviceLog,
+} from './support'
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

@@ -1,7 +1,15 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import type { FakeBridgeConfig } from '../src/core/bridge/types'
-import { bridgeCalls, configureBridge, resetService, serviceLog, waitForHooks } from './support'
+import {
+  expect,
+  test,
+  bridgeCalls,
+  configureBridge,
+  resetService,
+  serviceLog,
+  waitForHooks,
+} from './support'
 
 const dialog = '#update-app-modal'
 

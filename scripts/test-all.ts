@@ -51,6 +51,8 @@ const builtE2e = step('build for end-to-end tests', 'npx', [
   '--outDir',
   'dist-e2e',
 ])
+// The end-to-end run would build dist-e2e itself; it has just been built.
+process.env.VELMORA_E2E_BUILT = '1'
 if (builtE2e) step('end-to-end tests', 'npx', ['playwright', 'test'])
 
 let passed = 0

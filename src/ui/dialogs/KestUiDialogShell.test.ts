@@ -82,6 +82,19 @@ describe('KestUiDialogShell', () => {
     expect(wrapper.emitted('close')).toBeUndefined()
   })
 
+  test('unmounted while still opening, it leaves nothing behind that the toolkit put back', async () => {
+    toolkit.stillOpening = true
+    const { wrapper, element } = await shell()
+    const instance = toolkit.instanceOf(element)!
+    wrapper.unmount()
+    expect(element.isConnected).toBe(false)
+    // The toolkit appends a modal it goes on showing to the page when it is not in it.
+    document.body.append(element)
+    toolkit.finish(element)
+    expect(instance.disposed).toBe(true)
+    expect(document.getElementById('probe-modal')).toBeNull()
+  })
+
   test('one that waits to be shown makes no toolkit instance until it is; a quick hide wins', async () => {
     const { wrapper, element } = await shell({ openOnMount: false })
     expect(toolkit.made).toEqual([])

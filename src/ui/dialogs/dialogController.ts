@@ -83,6 +83,9 @@ export function createDialogController(options: DialogControllerOptions): Dialog
       state = 'hidden'
       if (released) {
         dispose()
+        // A modal unmounted while its backdrop faded in is put back into the page by the
+        // toolkit as it opens; its screen has let it go, so nobody else would take it out.
+        if (kind === 'modal') element.remove()
         return
       }
       if (wanted === 'shown') {

@@ -35,12 +35,13 @@ describe('saving on a device', () => {
     ['shared', false, []],
     ['share sheet closed by the applicant', true, []],
   ])(
-    'iOS hands the written file to the share sheet (%s): no alert',
+    'iOS hands the written file to the share sheet (%s): no alert, no error logged',
     async (_n, cancels, alerts) => {
       await savePictureOnDevice(PICTURE, onDevice('ios', cancels))
       expect(names()).toEqual(['writeDocumentFile', 'getDocumentFileUri', 'share'])
       expect(fake.control.calls.at(-1)?.args).toEqual([{ url: 'fake://Documents/schedule.png' }])
       expect(alert.mock.calls).toEqual(alerts)
+      expect(console.error).not.toHaveBeenCalled()
     },
   )
 

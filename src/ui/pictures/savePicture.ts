@@ -53,9 +53,10 @@ export async function savePictureOnDevice(picture: Picture, context: SaveContext
       context.alert(SAVE_TEXTS.savedAndroid)
     }
   } catch (error) {
-    console.error('Saving the picture failed:', error)
     const message = error instanceof Error ? error.message : String(error)
+    // A share sheet the applicant closed is their choice, not a failure to report.
     if (message === SHARE_CANCELED) return
+    console.error('Saving the picture failed:', error)
     context.alert(
       context.isTestMode ? `${SAVE_TEXTS.failed}\n\n${describeFailure(error)}` : SAVE_TEXTS.failed,
     )
