@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import type { YandexMapPluginSettings } from 'vue-yandex-maps'
 import { YMAPS_KEY, YMAPS_URL } from '@/core/config'
+import { lazyChunk } from './lazyChunk'
 
 // The maps facility: its settings are fixed from start, but the binding itself (and the maps
 // script) load only when a map is first asked for, so start-up carries none of it.
@@ -14,6 +15,7 @@ const SETTINGS: YandexMapPluginSettings = {
   lang: 'ru_RU',
 }
 
+const bindingCode = lazyChunk(() => import('vue-yandex-maps'))
 let binding: Promise<typeof import('vue-yandex-maps')> | undefined
 
 /**
@@ -21,7 +23,7 @@ let binding: Promise<typeof import('vue-yandex-maps')> | undefined
  * `loadYaMaps`) before it draws the binding's components.
  */
 export function loadMapsBinding(): Promise<typeof import('vue-yandex-maps')> {
-  binding ??= import('vue-yandex-maps').then(
+  binding ??= bindingCode().then(
     (module) => {
       module.createYmapsOptions({ ...SETTINGS }, true)
       return module

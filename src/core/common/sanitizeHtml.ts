@@ -1,4 +1,5 @@
 import type { DOMPurify } from 'dompurify'
+import { lazyChunk } from './lazyChunk'
 
 // The one way service markup reaches the page. Only simple formatting and plain links survive;
 // everything that could run, load or restyle anything is dropped. The library is fetched with the
@@ -9,10 +10,11 @@ const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'
 const DROPPED_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'svg', 'math', 'form']
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
 
+const purifierCode = lazyChunk(() => import('dompurify'))
 let purifier: Promise<DOMPurify> | undefined
 
 async function createPurifier(): Promise<DOMPurify> {
-  const { default: createDOMPurify } = await import('dompurify')
+  const { default: createDOMPurify } = await purifierCode()
   // An instance of our own, so that its hook never touches another user of the library.
   const instance = createDOMPurify(window)
   instance.addHook('afterSanitizeAttributes', (node) => {

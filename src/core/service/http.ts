@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/common/lazyChunk'
 import type { AxiosProgressEvent, GenericAbortSignal, ResponseType } from 'axios'
 import { HTTP_FILE_TIMEOUT_MS, HTTP_TIMEOUT_MS } from '@/core/config'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
@@ -7,16 +8,8 @@ import { storage, STORAGE_KEYS } from '@/core/device/storage'
 // once. The library behind it loads with the first call (./httpClient).
 
 type Client = typeof import('./httpClient')
-let loading: Promise<Client> | undefined
-
-/** The library, loaded once; a load that failed (offline) is tried again by the next call. */
-function client(): Promise<Client> {
-  loading ??= import('./httpClient').catch((error: unknown) => {
-    loading = undefined
-    throw error
-  })
-  return loading
-}
+/** The library, loaded once; a load that failed (offline) is fetched afresh by the next call. */
+const client: () => Promise<Client> = lazyChunk(() => import('./httpClient'))
 
 /** Uploads and file downloads get a longer time limit than JSON calls. */
 export function timeoutFor(data: unknown, responseType?: string): number {
