@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routeChunkImports } from './chunkImport'
 
-const ROUTED = (path: string) =>
-  `(globalThis.__kestImportChunk??(a=>import(a)))(new URL(\`${path}\`,import.meta.url).href)`
+const ROUTED = (path: string) => `__kestImportChunk(\`${path}\`,import.meta.url)`
 
 describe('routeChunkImports', () => {
   it.each([

@@ -14,7 +14,7 @@ export function routeChunkImports(code: string): string {
   return code.replace(
     CHUNK_IMPORT,
     (_all, quote: string, path: string) =>
-      `(globalThis.__kestImportChunk??(a=>import(a)))(new URL(${quote}${path}${quote},import.meta.url).href)`,
+      `__kestImportChunk(${quote}${path}${quote},import.meta.url)`,
   )
 }
 

@@ -10,7 +10,6 @@ import {
   timeout,
 } from './browser'
 import { getDocumentStatus } from './documentStatus'
-import { lazyChunk } from './lazyChunk'
 import { formatDate, formatFileSize, numberToCurrencyRur, snilsCustom } from './format'
 import { makeRequest } from '@/core/service/makeRequest'
 import type { CityGeodata } from './maps'
@@ -20,14 +19,13 @@ export const TRANSITION_DURATION = '300ms'
 // The maps helpers load with their first use (they give promises anyway), so nothing of the maps
 // weighs on the start. A helper that did not arrive fails as the helper itself would: logged,
 // never thrown.
-const mapsHelpers = lazyChunk(() => import('./maps'))
 const getCityData = (cityTitle: string): Promise<CityGeodata | undefined> =>
-  mapsHelpers().then(
+  import('./maps').then(
     (maps) => maps.getCityData(cityTitle),
     (error: unknown) => (console.error('Error fetching city center:', error), undefined),
   )
 const loadYaMaps = (viaNativeHttp?: boolean): Promise<boolean> =>
-  mapsHelpers().then(
+  import('./maps').then(
     (maps) => maps.loadYaMaps(viaNativeHttp),
     (error: unknown) => (console.error('Error fetching Ya Maps API:', error), false),
   )

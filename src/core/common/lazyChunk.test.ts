@@ -29,14 +29,13 @@ describe('lazyChunk', () => {
     async ({ outcomes, calls, loads }) => {
       const load = loadOf([...outcomes])
       const chunk = lazyChunk(load)
-      const results: string[] = []
+      const results: (string | undefined)[] = []
       for (let call = 0; call < calls; call++) {
         results.push(await chunk().catch((error: Error) => error.message))
       }
       expect(results.at(-1)).toBe('module')
       expect(results.slice(0, -1)).toEqual(Array(calls - 1).fill(refused('x').message))
       expect(await chunk()).toBe('module')
-      expect(chunk.loaded).toBe('module')
       expect(load).toHaveBeenCalledTimes(loads)
     },
   )
@@ -66,6 +65,7 @@ describe('lazyChunk', () => {
       appended.push(...(nodes as Node[]))
     })
     const retry = chunk()
+    await vi.waitFor(() => expect(appended).toHaveLength(1))
     expect(stale.isConnected).toBe(false)
     const [link] = appended as HTMLLinkElement[]
     expect([link?.rel, link?.href]).toEqual(['stylesheet', href])

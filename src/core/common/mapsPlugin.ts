@@ -15,26 +15,16 @@ const SETTINGS: YandexMapPluginSettings = {
   lang: 'ru_RU',
 }
 
-const bindingCode = lazyChunk(() => import('vue-yandex-maps'))
-let binding: Promise<typeof import('vue-yandex-maps')> | undefined
-
 /**
  * The maps binding with the app's settings applied, loaded once. A map screen awaits it (through
  * `loadYaMaps`) before it draws the binding's components.
  */
-export function loadMapsBinding(): Promise<typeof import('vue-yandex-maps')> {
-  binding ??= bindingCode().then(
-    (module) => {
-      module.createYmapsOptions({ ...SETTINGS }, true)
-      return module
-    },
-    (error: unknown) => {
-      binding = undefined
-      throw error
-    },
-  )
-  return binding
-}
+export const loadMapsBinding: () => Promise<typeof import('vue-yandex-maps')> = lazyChunk(() =>
+  import('vue-yandex-maps').then((module) => {
+    module.createYmapsOptions({ ...SETTINGS }, true)
+    return module
+  }),
+)
 
 /** Installed at start in its place among the facilities; it loads nothing. */
 export function mapsPlugin() {

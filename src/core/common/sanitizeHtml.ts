@@ -10,11 +10,8 @@ const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'
 const DROPPED_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'svg', 'math', 'form']
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
 
-const purifierCode = lazyChunk(() => import('dompurify'))
-let purifier: Promise<DOMPurify> | undefined
-
 async function createPurifier(): Promise<DOMPurify> {
-  const { default: createDOMPurify } = await purifierCode()
+  const { default: createDOMPurify } = await import('dompurify')
   // An instance of our own, so that its hook never touches another user of the library.
   const instance = createDOMPurify(window)
   instance.addHook('afterSanitizeAttributes', (node) => {
@@ -27,6 +24,8 @@ async function createPurifier(): Promise<DOMPurify> {
   return instance
 }
 
+const purifier = lazyChunk(createPurifier)
+
 export type Sanitizer = (markup: string) => string
 
 /**
@@ -34,11 +33,7 @@ export type Sanitizer = (markup: string) => string
  * emphasis, lists and http, https, mailto and tel links.
  */
 export async function loadSanitizer(): Promise<Sanitizer> {
-  purifier ??= createPurifier().catch((error: unknown) => {
-    purifier = undefined
-    throw error
-  })
-  const instance = await purifier
+  const instance = await purifier()
   return (markup) => (markup ? clean(instance, markup) : '')
 }
 

@@ -1,7 +1,7 @@
-import { lazyChunk } from '@/core/common/lazyChunk'
 import type { AxiosProgressEvent, GenericAbortSignal, ResponseType } from 'axios'
 import { HTTP_FILE_TIMEOUT_MS, HTTP_TIMEOUT_MS } from '@/core/config'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
+import { lazyChunk } from '@/core/common/lazyChunk'
 
 // The one HTTP client of the app. Both doors (makeRequest and the store "request") send through
 // `send` here, so the bearer header, the time limits and what counts as a readable reply are set

@@ -1,4 +1,3 @@
-import { lazyChunk } from '@/core/common/lazyChunk'
 import type { io as ioFactory, Socket } from 'socket.io-client'
 import type { App } from 'vue'
 import { CHAT_PATH, HOST_ROOT } from '@/core/config'
@@ -16,10 +15,8 @@ interface Waiting {
   fail(error: unknown): void
 }
 
-const socketIoCode = lazyChunk(() => import('socket.io-client'))
-
 function loadSocketIo(): Promise<Io> {
-  return socketIoCode().then((library) => library.io)
+  return import('socket.io-client').then((library) => library.io)
 }
 
 /**
