@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import { cspPlugin } from './scripts/csp'
 import { moduleMap } from './scripts/moduleMap'
 import { preloadPlugin } from './scripts/preload'
+import { chunkImportPlugin } from './scripts/chunkImport'
 
 /**
  * Drops the reboot's `legend + *`. The app has no floated legends, and a rule whose subject is
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     moduleMap(),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
     preloadPlugin(),
+    chunkImportPlugin(),
   ],
   css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {

@@ -11,8 +11,11 @@ import { mapsPlugin } from './core/common/mapsPlugin'
 import { createAppRouter, preloadScreen } from './core/router'
 import { openChatConnection, socketPlugin } from './core/service/socket'
 import { initStorage, storage, STORAGE_KEYS } from './core/device/storage'
+import { installChunkImporter } from './core/common/chunkImport'
 
 async function start(): Promise<void> {
+  // Before anything asks for a chunk: a retry must reach the network again.
+  installChunkImporter()
   // The platform and the stored token must be known before anything reads them.
   await initBridge()
   await initStorage()

@@ -3,6 +3,9 @@ import { initialCityData } from '@/core/common/cityData'
 import type { DraftSnapshot, KestDb } from './drafts'
 import { createAnketaForm, type StepName } from './form'
 import type { WizardState } from './wizardState'
+import { lazyChunk } from '@/core/common/lazyChunk'
+
+const draftsCode = lazyChunk(() => import('./drafts'))
 
 // The wizard's drafts on the device: read, kept on "Сохранить и выйти", restored on "Да,
 // вернуться" and dropped. The drafts module (and its database library) loads on first use.
@@ -50,14 +53,14 @@ export function useWizardDrafts(state: WizardState, options: WizardDraftOptions)
 
   /** The drafts database on the device, opened afresh for each operation. */
   async function $_kest_anketaPassport_initDb(): Promise<KestDb> {
-    const { openKestDb } = await import('./drafts')
+    const { openKestDb } = await draftsCode()
     return openKestDb()
   }
 
   /** The stored draft of this applicant, if any; any failure counts as none. */
   async function $_kest_anketaPassport_readDraft(): Promise<DraftSnapshot | undefined> {
     try {
-      const { readDraft } = await import('./drafts')
+      const { readDraft } = await draftsCode()
       return await readDraft(userId, $_kest_anketaPassport_initDb)
     } catch (error) {
       console.error('Something went wrong while loading applicant data!', error)
@@ -68,7 +71,7 @@ export function useWizardDrafts(state: WizardState, options: WizardDraftOptions)
   /** Drops this applicant's stored draft; a failure is only written to the console. */
   async function $_kest_anketaPassport_deleteDraft(): Promise<void> {
     try {
-      const { deleteDraft } = await import('./drafts')
+      const { deleteDraft } = await draftsCode()
       await deleteDraft(userId, $_kest_anketaPassport_initDb)
     } catch (error) {
       console.error('Something went wrong while cleaning applicant data!', error)
@@ -154,7 +157,7 @@ export function useWizardDrafts(state: WizardState, options: WizardDraftOptions)
   /** Keeps the entries as this applicant's draft (replacing any earlier one) and leaves. */
   async function $_kest_anketaPassport_saveAndExitClick(): Promise<void> {
     try {
-      const { saveDraft } = await import('./drafts')
+      const { saveDraft } = await draftsCode()
       await saveDraft(userId, $_kest_anketaPassport_draftSnapshot(), $_kest_anketaPassport_initDb)
     } catch (error) {
       console.error('Something went wrong while saving applicant data!', error)

@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/common/lazyChunk'
 import type { Component } from 'vue'
 import type { ChatMessage } from '@/core/service/chat'
 
@@ -8,8 +9,8 @@ import type { ChatMessage } from '@/core/service/chat'
 type MediaType = 1 | 2
 
 const loaders: Record<MediaType, () => Promise<{ default: Component }>> = {
-  1: () => import('./KestChatsTypeVoice.vue'),
-  2: () => import('./KestChatsTypeImage.vue'),
+  1: lazyChunk(() => import('./KestChatsTypeVoice.vue')),
+  2: lazyChunk(() => import('./KestChatsTypeImage.vue')),
 }
 
 const loaded: Partial<Record<MediaType, Component>> = {}

@@ -9,36 +9,37 @@ import {
 import { useAuthStore } from './stores/auth'
 import { codePasswordStep, hasStoredAppCode, resumeSession } from './session'
 import { hideShownModals } from './toolkit'
+import { lazyScreen } from './lazyScreen'
 
 // The route table is the one place that names the feature screens; each loads with its route.
 export const routes: RouteRecordRaw[] = [
   {
     path: '/login-person',
     name: 'loginPerson',
-    component: () => import('@/auth/KestAuthPerson.vue'),
+    component: lazyScreen(() => import('@/auth/KestAuthPerson.vue')),
   },
   {
     path: '/app-code/:step',
     name: 'appCode',
-    component: () => import('@/auth/KestAuthAppCode.vue'),
+    component: lazyScreen(() => import('@/auth/KestAuthAppCode.vue')),
     meta: { auth: true },
   },
   {
     path: '/person/passport',
     name: 'personPassportDocument',
-    component: () => import('@/anketa/KestAnketaPassport.vue'),
+    component: lazyScreen(() => import('@/anketa/KestAnketaPassport.vue')),
     meta: { auth: true },
   },
   {
     path: '/person/edit',
     name: 'personEdit',
-    component: () => import('@/anketa/KestAnketaEdit.vue'),
+    component: lazyScreen(() => import('@/anketa/KestAnketaEdit.vue')),
     meta: { auth: true },
   },
   {
     path: '/',
     name: 'index',
-    component: () => import('@/account/KestAccount.vue'),
+    component: lazyScreen(() => import('@/account/KestAccount.vue')),
     meta: { auth: true },
     // Straight to the cabinet in the same navigation (and in place of "/", as the screen's own
     // forward did), without drawing "/" and fading through it first.
@@ -47,67 +48,67 @@ export const routes: RouteRecordRaw[] = [
   {
     path: '/personal',
     name: 'personal',
-    component: () => import('@/account/personal/KestAccountPersonal.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonal.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/guides/:id?',
     name: 'personalGuides',
-    component: () => import('@/account/personal/KestAccountPersonalGuides.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalGuides.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/notifications/:id?',
     name: 'personalNotifications',
-    component: () => import('@/account/personal/KestAccountPersonalNotifications.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalNotifications.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/payments',
     name: 'personalPayments',
-    component: () => import('@/account/personal/KestAccountPersonalPayments.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalPayments.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/jobs/:id?',
     name: 'personalJobs',
-    component: () => import('@/account/personal/KestAccountPersonalJobs.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalJobs.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/statistics',
     name: 'personalStatistics',
-    component: () => import('@/account/personal/KestAccountPersonalStatistics.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalStatistics.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/work-schedule',
     name: 'personalWorkSchedule',
-    component: () => import('@/account/personal/KestAccountPersonalWorkSchedule.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalWorkSchedule.vue')),
     meta: { auth: true },
   },
   {
     path: '/personal/working-time',
     name: 'personalWorkingTime',
-    component: () => import('@/account/personal/KestAccountPersonalWorkingTime.vue'),
+    component: lazyScreen(() => import('@/account/personal/KestAccountPersonalWorkingTime.vue')),
     meta: { auth: true },
   },
   {
     path: '/settings',
     name: 'settings',
-    component: () => import('@/account/settings/KestAccountSettings.vue'),
+    component: lazyScreen(() => import('@/account/settings/KestAccountSettings.vue')),
     meta: { auth: true },
   },
   {
     path: '/chats',
     name: 'chatsList',
-    component: () => import('@/chats/KestChatsIndex.vue'),
+    component: lazyScreen(() => import('@/chats/KestChatsIndex.vue')),
     meta: { auth: true },
   },
   {
     path: '/chats/:room',
     name: 'chatsRoom',
-    component: () => import('@/chats/KestChatsRoom.vue'),
+    component: lazyScreen(() => import('@/chats/KestChatsRoom.vue')),
     meta: { auth: true, remount: true },
   },
 ]

@@ -1,6 +1,9 @@
 import type { ContractSection } from './contractText'
+import { lazyChunk } from '@/core/common/lazyChunk'
 
-/** The long legal text, a chunk of its own; a failed load rejects and may be asked again. */
+const contractText = lazyChunk(() => import('./contractText'))
+
+/** The long legal text, a chunk of its own; a failed load rejects and is fetched afresh when asked again. */
 export async function loadContractSections(): Promise<readonly ContractSection[]> {
-  return (await import('./contractText')).CONTRACT_SECTIONS
+  return (await contractText()).CONTRACT_SECTIONS
 }

@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/common/lazyChunk'
 import { defineAsyncComponent, type Component } from 'vue'
 import type { DocumentKind } from '@/core/common/documentStatus'
 
@@ -5,18 +6,20 @@ import type { DocumentKind } from '@/core/common/documentStatus'
 // documents share one form module, drawn from their field tables, and so do INN and SNILS.
 
 const KestAccountDocumentFormStay = defineAsyncComponent(
-  () => import('./KestAccountDocumentFormStay.vue'),
+  lazyChunk(() => import('./KestAccountDocumentFormStay.vue')),
 )
 const KestAccountDocumentFormNumber = defineAsyncComponent(
-  () => import('./KestAccountDocumentFormNumber.vue'),
+  lazyChunk(() => import('./KestAccountDocumentFormNumber.vue')),
 )
 
 export const FORMS: Record<DocumentKind, Component> = {
-  passport: defineAsyncComponent(() => import('./KestAccountDocumentFormPassport.vue')),
-  registration: defineAsyncComponent(() => import('./KestAccountDocumentFormRegistration.vue')),
+  passport: defineAsyncComponent(lazyChunk(() => import('./KestAccountDocumentFormPassport.vue'))),
+  registration: defineAsyncComponent(
+    lazyChunk(() => import('./KestAccountDocumentFormRegistration.vue')),
+  ),
   inn: KestAccountDocumentFormNumber,
   snils: KestAccountDocumentFormNumber,
-  medicals: defineAsyncComponent(() => import('./KestAccountDocumentFormMedicals.vue')),
+  medicals: defineAsyncComponent(lazyChunk(() => import('./KestAccountDocumentFormMedicals.vue'))),
   patent: KestAccountDocumentFormStay,
   rvp: KestAccountDocumentFormStay,
   vnj: KestAccountDocumentFormStay,

@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/common/lazyChunk'
 import type { Chart, ChartConfiguration, TooltipItem } from 'chart.js'
 import type { StatisticsData } from './money'
 
@@ -53,10 +54,11 @@ export interface StatisticsPie {
   destroy(): void
 }
 
+const chartCode = lazyChunk(() => import('chart.js'))
 let loading: Promise<typeof Chart> | undefined
 
 function loadChart(): Promise<typeof Chart> {
-  loading ??= import('chart.js').then(({ ArcElement, Chart, PieController, Tooltip }) => {
+  loading ??= chartCode().then(({ ArcElement, Chart, PieController, Tooltip }) => {
     Chart.register(PieController, ArcElement, Tooltip)
     return Chart
   })

@@ -1,4 +1,5 @@
 import type { DOMPurify } from 'dompurify'
+import { lazyChunk } from './lazyChunk'
 
 // The one way service markup reaches the page. Only simple formatting and plain links survive;
 // everything that could run, load or restyle anything is dropped. The library is fetched with the
@@ -8,8 +9,6 @@ const ALLOWED_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li'
 // These go with everything inside them; other unknown tags only lose the tag itself.
 const DROPPED_WITH_CONTENT = ['script', 'style', 'iframe', 'object', 'embed', 'svg', 'math', 'form']
 const SAFE_LINK = /^(?:https?:|mailto:|tel:)/i
-
-let purifier: Promise<DOMPurify> | undefined
 
 async function createPurifier(): Promise<DOMPurify> {
   const { default: createDOMPurify } = await import('dompurify')
@@ -25,6 +24,8 @@ async function createPurifier(): Promise<DOMPurify> {
   return instance
 }
 
+const purifier = lazyChunk(createPurifier)
+
 export type Sanitizer = (markup: string) => string
 
 /**
@@ -32,11 +33,7 @@ export type Sanitizer = (markup: string) => string
  * emphasis, lists and http, https, mailto and tel links.
  */
 export async function loadSanitizer(): Promise<Sanitizer> {
-  purifier ??= createPurifier().catch((error: unknown) => {
-    purifier = undefined
-    throw error
-  })
-  const instance = await purifier
+  const instance = await purifier()
   return (markup) => (markup ? clean(instance, markup) : '')
 }
 

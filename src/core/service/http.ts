@@ -1,22 +1,15 @@
 import type { AxiosProgressEvent, GenericAbortSignal, ResponseType } from 'axios'
 import { HTTP_FILE_TIMEOUT_MS, HTTP_TIMEOUT_MS } from '@/core/config'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
+import { lazyChunk } from '@/core/common/lazyChunk'
 
 // The one HTTP client of the app. Both doors (makeRequest and the store "request") send through
 // `send` here, so the bearer header, the time limits and what counts as a readable reply are set
 // once. The library behind it loads with the first call (./httpClient).
 
 type Client = typeof import('./httpClient')
-let loading: Promise<Client> | undefined
-
-/** The library, loaded once; a load that failed (offline) is tried again by the next call. */
-function client(): Promise<Client> {
-  loading ??= import('./httpClient').catch((error: unknown) => {
-    loading = undefined
-    throw error
-  })
-  return loading
-}
+/** The library, loaded once; a load that failed (offline) is fetched afresh by the next call. */
+const client: () => Promise<Client> = lazyChunk(() => import('./httpClient'))
 
 /** Fetches the library ahead of the first call (the code-password screen, while it is typed). */
 export function preloadHttpClient(): void {

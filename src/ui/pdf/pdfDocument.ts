@@ -1,3 +1,4 @@
+import { lazyChunk } from '@/core/common/lazyChunk'
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
 // The one door to the PDF library, which loads (with its worker, an asset of its own) when the
@@ -19,11 +20,11 @@ export interface PdfTask {
   cancel(): void
 }
 
+const libraryCode = lazyChunk(() => import('pdfjs-dist/legacy/build/pdf.mjs'))
+const workerAddress = lazyChunk(() => import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'))
+
 async function loadLibrary() {
-  const [library, worker] = await Promise.all([
-    import('pdfjs-dist/legacy/build/pdf.mjs'),
-    import('pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'),
-  ])
+  const [library, worker] = await Promise.all([libraryCode(), workerAddress()])
   library.GlobalWorkerOptions.workerSrc = worker.default
   return library
 }
