@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expectAccessible } from './a11y'
 import { openHome } from './cabinet-support'
-import { expect, expectConsoleErrors, openTestPage, resetService, test } from './support'
+import { expect, openTestPage, resetService, test } from './support'
 
 // A web view that keeps a failed module fetch in its module map never asks for that address
 // again. Each case here refuses a chunk's own address for good, as such a web view would go on
@@ -30,6 +30,14 @@ async function refuseOnce(page: Page, chunk: RegExp): Promise<void> {
     return route.abort('internetdisconnected')
   })
 }
+
+// Every case refuses a chunk on purpose: the browser's refusal and the app's own log of the
+// failed load are the story, not a fault.
+test.use({
+  expectedConsoleErrors: [
+    /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/assets\/|(Legal text not loaded|Screen not loaded|The cropper did not load:?) TypeError: Failed to fetch dynamically imported module)/,
+  ],
+})
 
 test.beforeEach(async ({ request }) => {
   await resetService(request)

@@ -15,7 +15,8 @@
 // - a console guard (on for every test): a page error (an uncaught exception) or a console
 //   error in any page of the test's context fails the test unless the test declared it:
 //     expectConsoleErrors(page, /pattern/)        in the test, before the error comes;
-//     test.use({ expectedConsoleErrors: [/…/] })  for a whole file or describe block.
+//     test.use({ expectedConsoleErrors: [/…/] })  for a whole file or describe block (one
+//       pattern, joined with |: Playwright reads a list's second item as the option's settings).
 //   A pattern is matched against the message ("Name: message" for a page error), and against
 //   the message followed by " (address)" of the resource or script it came from. Chromium's own
 //   network messages ("Failed to load resource: the server responded with a status of 500",
