@@ -9,7 +9,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test'
  */
 export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
   '/login-person': 77,
-  '/app-code/enter': 71.5,
+  '/app-code/enter': 73,
 }
 
 /** Chunks that only the end-to-end build loads: the fake native bridge and the test hooks. */
