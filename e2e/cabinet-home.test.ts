@@ -153,6 +153,8 @@ for (const [name, rule] of [
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('tokenApp')).catch(() => 'reloading'))
       .toBeNull()
+    // The session is over: the shift check that follows a loaded profile is not asked.
+    expect(await loggedCalls(request, 'GET', 'app/works/check')).toHaveLength(0)
   })
 }
 
