@@ -8,6 +8,7 @@ import {
 } from 'vue-router'
 import { useAuthStore } from './stores/auth'
 import { codePasswordStep, hasStoredAppCode, resumeSession } from './session'
+import { registerNavigator } from './session/navigation'
 import { hideShownModals } from './toolkit'
 
 // The route table is the one place that names the feature screens; each loads with its route.
@@ -176,14 +177,6 @@ export function preloadScreen(router: Router, path: string): void {
   }
 }
 
-let appRouter: Router | null = null
-
-/** The router of the running app, for code that runs outside any screen. */
-export function getAppRouter(): Router {
-  if (!appRouter) throw new Error('The router is not created yet')
-  return appRouter
-}
-
 export function createAppRouter(history = createWebHistory()): Router {
   const router = createRouter({
     history,
@@ -194,6 +187,7 @@ export function createAppRouter(history = createWebHistory()): Router {
     },
   })
   router.beforeEach(beforeEachGuard)
-  appRouter = router
+  // Push taps and sign-out, outside any screen, navigate through it.
+  registerNavigator(router)
   return router
 }

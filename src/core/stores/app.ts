@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import * as bridge from '../bridge'
 import { APP_STORE_URL, APP_VERSION, PLAY_MARKET_URL, SITE_URL } from '../config'
-import { createPushService } from '@/core/session/push'
+import { createPushService, type PushAppStore } from '@/core/session/push'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 
 /** Document kind by the subtype of a "documents checked" push. */
@@ -40,7 +40,7 @@ export const useAppStore = defineStore('app', {
       /** The start-up check has made its navigation: taps from now on navigate themselves. */
       isStartUpDone: false,
       playMarket: PLAY_MARKET_URL,
-      pushService: markRaw(createPushService()),
+      pushService: markRaw(createPushService(appStoreForPush)),
       siteUrl: SITE_URL,
       subtype: 0,
       typeNotifDocs: [...TYPE_NOTIF_DOCS] as string[],
@@ -85,3 +85,8 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
+
+/** The store's own push service finds the store when it runs, not when it is made. */
+function appStoreForPush(): PushAppStore {
+  return useAppStore()
+}
