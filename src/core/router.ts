@@ -177,15 +177,48 @@ export function preloadScreen(router: Router, path: string): void {
   }
 }
 
+/** Each router's waiting scroll, so that it can be called off. */
+const pendingScrolls = new WeakMap<Router, () => void>()
+
+/**
+ * Calls off the scroll a router still waits to make: when the app it serves unmounts, and when
+ * a test that made it ends, so that no timer outlives the page it would scroll.
+ */
+export function cancelPendingScroll(router: Router): void {
+  pendingScrolls.get(router)?.()
+}
+
 export function createAppRouter(history = createWebHistory()): Router {
+  let pending: { timer: ReturnType<typeof setTimeout>; resolve: (to: false) => void } | undefined
+  function cancel(): void {
+    if (!pending) return
+    clearTimeout(pending.timer)
+    // false: no scroll at all.
+    pending.resolve(false)
+    pending = undefined
+  }
   const router = createRouter({
     history,
     routes,
     scrollBehavior(_to, _from, savedPosition) {
       const position = savedPosition ?? { left: 0, top: 0 }
-      return new Promise((resolve) => setTimeout(() => resolve(position), SCROLL_DELAY_MS))
+      // A newer screen change takes over from one still waiting.
+      cancel()
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => {
+          pending = undefined
+          resolve(position)
+        }, SCROLL_DELAY_MS)
+        pending = { timer, resolve }
+      })
     },
   })
+  pendingScrolls.set(router, cancel)
+  const install = router.install.bind(router)
+  router.install = (app) => {
+    install(app)
+    app.onUnmount(cancel)
+  }
   router.beforeEach(beforeEachGuard)
   // Push taps and sign-out, outside any screen, navigate through it.
   registerNavigator(router)
