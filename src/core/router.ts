@@ -6,6 +6,7 @@ import {
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
+import { useAppStore } from './stores/app'
 import { useAuthStore } from './stores/auth'
 import { codePasswordStep, hasStoredAppCode, resumeSession } from './session'
 import { registerNavigator } from './session/navigation'
@@ -153,7 +154,14 @@ export async function beforeEachGuard(to: RouteLocationNormalized) {
     return true
   }
   if (!authStore.auth) return { path: '/login-person', query: { redirect: to.fullPath } }
-  if (to.name === 'appCode') return codeStepGuard(to)
+  if (to.name === 'appCode') {
+    // A tap held while sign-in went on to the code-password leads on from it.
+    const held = useAppStore().finishSignIn()
+    if (held && typeof to.query.redir !== 'string') {
+      return { path: to.path, query: { ...to.query, redir: held } }
+    }
+    return codeStepGuard(to)
+  }
   // Being signed in is not enough: the code-password guards every screen but its own.
   if (!authStore.isAppUnlocked) {
     return {

@@ -53,6 +53,7 @@ export function pushTargetPath(data: PushPayload): string | undefined {
  */
 export interface PushAppStore {
   isStartUpDone: boolean
+  isSignInPending: boolean
   readonly getNewNotificationsCount: number
   setFcmToken(token: string): void
   setNotifErrDocs(subtype: number): void
@@ -80,9 +81,10 @@ export function createPushService(useAppStore: () => PushAppStore): PushService 
     void makeRequest(`app/notification/${pushNumber(data.id_notification)}`)
     const appStore = useAppStore()
     if (pushNumber(data.type) === 4) appStore.setNotifErrDocs(pushNumber(data.subtype))
-    // A tap that starts the app arrives while it is still starting: the start-up check's own
-    // navigation would replace this one, so the check carries the target instead.
-    if (!appStore.isStartUpDone) {
+    // A tap that starts the app arrives while it is still starting, and one may arrive while a
+    // sign-in goes on to the code-password: their own navigation would replace this one, so
+    // that navigation carries the target instead.
+    if (!appStore.isStartUpDone || appStore.isSignInPending) {
       appStore.holdPushTarget(path)
       return
     }

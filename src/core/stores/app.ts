@@ -39,6 +39,11 @@ export const useAppStore = defineStore('app', {
       pendingPushTarget: null as string | null,
       /** The start-up check has made its navigation: taps from now on navigate themselves. */
       isStartUpDone: false,
+      /**
+       * A sign-in has attached the push listeners but not yet opened the code-password: its own
+       * navigation would replace a tap's, so a tap is held for that navigation to carry.
+       */
+      isSignInPending: false,
       playMarket: PLAY_MARKET_URL,
       pushService: markRaw(createPushService(appStoreForPush)),
       siteUrl: SITE_URL,
@@ -78,6 +83,21 @@ export const useAppStore = defineStore('app', {
       const target = this.pendingPushTarget
       this.pendingPushTarget = null
       this.isStartUpDone = true
+      return target
+    },
+    /** A sign-in is about to attach the push listeners: taps wait for its code-password. */
+    beginSignIn(): void {
+      this.isSignInPending = true
+    },
+    /**
+     * The code-password is being opened: a pending sign-in ends, giving (and forgetting) the tap
+     * target it held; without one pending, nothing.
+     */
+    finishSignIn(): string | null {
+      if (!this.isSignInPending) return null
+      this.isSignInPending = false
+      const target = this.pendingPushTarget
+      this.pendingPushTarget = null
       return target
     },
     getNotifErrDocs(): string {
