@@ -17,7 +17,7 @@ beforeEach(() => {
 /** The app's router on an in-memory history; its waiting scroll goes with the test. */
 function madeRouter(): Router {
   const router = createAppRouter(createMemoryHistory())
-  onTestFinished(() => cancelPendingScroll(router))
+  onTestFinished(cancelPendingScroll)
   return router
 }
 
@@ -165,13 +165,10 @@ describe('the scroll after a screen change', () => {
     app.unmount()
   })
 
-  test.each<[string, (app: ReturnType<typeof createApp>, router: Router) => void]>([
-    ['the app unmounts', (app) => app.unmount()],
-    ['its router is let go (a test ends)', (_app, router) => cancelPendingScroll(router)],
-  ])('is called off when %s: no timer is left to fire', async (_name, end) => {
-    const { app, router, scrolls } = await mounted()
+  test('is called off when its test ends (cancelPendingScroll): no timer is left to fire', async () => {
+    const { app, scrolls } = await mounted()
     expect(vi.getTimerCount()).toBe(1)
-    end(app, router)
+    cancelPendingScroll()
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(scrolls).not.toHaveBeenCalled()

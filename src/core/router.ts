@@ -155,10 +155,14 @@ export async function beforeEachGuard(to: RouteLocationNormalized) {
   }
   if (!authStore.auth) return { path: '/login-person', query: { redirect: to.fullPath } }
   if (to.name === 'appCode') {
-    // A tap held while sign-in went on to the code-password leads on from it.
-    const held = useAppStore().finishSignIn()
-    if (held && typeof to.query.redir !== 'string') {
-      return { path: to.path, query: { ...to.query, redir: held } }
+    const appStore = useAppStore()
+    if (appStore.isSignInPending) {
+      // The sign-in has reached the code-password: a tap it held leads on from there.
+      appStore.isSignInPending = false
+      const held = appStore.finishStartUp()
+      if (held && typeof to.query.redir !== 'string') {
+        return { path: to.path, query: { ...to.query, redir: held } }
+      }
     }
     return codeStepGuard(to)
   }
@@ -185,48 +189,32 @@ export function preloadScreen(router: Router, path: string): void {
   }
 }
 
-/** Each router's waiting scroll, so that it can be called off. */
-const pendingScrolls = new WeakMap<Router, () => void>()
+/** Calls off the scroll still waiting: one screen change scrolls at a time (once run, nothing). */
+let cancelScroll = () => {}
 
-/**
- * Calls off the scroll a router still waits to make: when the app it serves unmounts, and when
- * a test that made it ends, so that no timer outlives the page it would scroll.
- */
-export function cancelPendingScroll(router: Router): void {
-  pendingScrolls.get(router)?.()
+/** A test that made a router ends: no scroll timer may outlive the page it would scroll. */
+export function cancelPendingScroll(): void {
+  cancelScroll()
 }
 
 export function createAppRouter(history = createWebHistory()): Router {
-  let pending: { timer: ReturnType<typeof setTimeout>; resolve: (to: false) => void } | undefined
-  function cancel(): void {
-    if (!pending) return
-    clearTimeout(pending.timer)
-    // false: no scroll at all.
-    pending.resolve(false)
-    pending = undefined
-  }
   const router = createRouter({
     history,
     routes,
     scrollBehavior(_to, _from, savedPosition) {
       const position = savedPosition ?? { left: 0, top: 0 }
       // A newer screen change takes over from one still waiting.
-      cancel()
+      cancelScroll()
       return new Promise((resolve) => {
-        const timer = setTimeout(() => {
-          pending = undefined
-          resolve(position)
-        }, SCROLL_DELAY_MS)
-        pending = { timer, resolve }
+        const timer = setTimeout(() => resolve(position), SCROLL_DELAY_MS)
+        cancelScroll = () => {
+          clearTimeout(timer)
+          // false: no scroll at all.
+          resolve(false)
+        }
       })
     },
   })
-  pendingScrolls.set(router, cancel)
-  const install = router.install.bind(router)
-  router.install = (app) => {
-    install(app)
-    app.onUnmount(cancel)
-  }
   router.beforeEach(beforeEachGuard)
   // Push taps and sign-out, outside any screen, navigate through it.
   registerNavigator(router)

@@ -29,6 +29,6 @@ export function setUpApp(config: FakeBridgeConfig & { router?: boolean } = {}): 
   onTestFinished(() => setBridgeForTests(undefined))
   const router = withRouter ? createAppRouter(createMemoryHistory()) : (undefined as never)
   // A screen change's scroll waits on a timer that must not fire after the test's page is gone.
-  if (withRouter) onTestFinished(() => cancelPendingScroll(router))
+  if (withRouter) onTestFinished(cancelPendingScroll)
   return { bridge, pinia, router }
 }

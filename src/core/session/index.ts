@@ -121,7 +121,8 @@ async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
     info: { confirmed_fio: confirmedFio, id: reply.id_user, role: 0 },
   })
   // From the listeners' attach to the sign-in's code-password, a tap is held for it.
-  if (useAppStore().isNativePlatform) useAppStore().beginSignIn()
+  const appStore = useAppStore()
+  if (appStore.isNativePlatform) appStore.isSignInPending = true
   await registerPush(token)
   reconnectWithToken(token)
   listenToChat()

@@ -6,22 +6,14 @@ import type { RouteLocationRaw, Router } from 'vue-router'
 /** What the session asks of the router. */
 export type Navigator = Pick<Router, 'push' | 'replace'>
 
-interface Ask {
-  how: 'push' | 'replace'
-  to: RouteLocationRaw
-  settle: (navigation: Promise<unknown>) => void
-}
-
-let navigator: Navigator | null = null
-/** Asked before a router was registered: carried out, in order, once one is. */
-let waiting: Ask[] = []
+let settle: (router: Navigator) => void
+/** The router registered last; until there is one, what is asked waits for the first. */
+let current = new Promise<Navigator>((resolve) => (settle = resolve))
 
 /** Hands the session the router of the running app (a test's own router replaces it). */
 export function registerNavigator(router: Navigator): void {
-  navigator = router
-  const asks = waiting
-  waiting = []
-  for (const ask of asks) ask.settle(router[ask.how](ask.to))
+  settle(router)
+  current = Promise.resolve(router)
 }
 
 /**
@@ -29,14 +21,10 @@ export function registerNavigator(router: Navigator): void {
  * together, it waits for the router rather than being lost.
  */
 export function navigate(to: RouteLocationRaw, how: 'push' | 'replace' = 'push'): Promise<unknown> {
-  if (navigator) return navigator[how](to)
-  return new Promise((resolve, reject) =>
-    waiting.push({ how, to, settle: (navigation) => navigation.then(resolve, reject) }),
-  )
+  return current.then((router) => router[how](to))
 }
 
-/** Forgets the registered router and what waits for one, so that a unit test starts afresh. */
+/** Forgets the registered router, so that a unit test starts afresh. */
 export function resetNavigatorForTests(): void {
-  navigator = null
-  waiting = []
+  current = new Promise((resolve) => (settle = resolve))
 }

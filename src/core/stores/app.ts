@@ -45,7 +45,7 @@ export const useAppStore = defineStore('app', {
        */
       isSignInPending: false,
       playMarket: PLAY_MARKET_URL,
-      pushService: markRaw(createPushService(appStoreForPush)),
+      pushService: markRaw(createPushService((): PushAppStore => useAppStore())),
       siteUrl: SITE_URL,
       subtype: 0,
       typeNotifDocs: [...TYPE_NOTIF_DOCS] as string[],
@@ -78,26 +78,14 @@ export const useAppStore = defineStore('app', {
     holdPushTarget(path: string): void {
       this.pendingPushTarget = path
     },
-    /** The start-up check is about to navigate: gives (and forgets) the held tap target. */
+    /**
+     * The start-up check, or a sign-in on its way to the code-password, is about to navigate:
+     * gives (and forgets) the held tap target.
+     */
     finishStartUp(): string | null {
       const target = this.pendingPushTarget
       this.pendingPushTarget = null
       this.isStartUpDone = true
-      return target
-    },
-    /** A sign-in is about to attach the push listeners: taps wait for its code-password. */
-    beginSignIn(): void {
-      this.isSignInPending = true
-    },
-    /**
-     * The code-password is being opened: a pending sign-in ends, giving (and forgetting) the tap
-     * target it held; without one pending, nothing.
-     */
-    finishSignIn(): string | null {
-      if (!this.isSignInPending) return null
-      this.isSignInPending = false
-      const target = this.pendingPushTarget
-      this.pendingPushTarget = null
       return target
     },
     getNotifErrDocs(): string {
@@ -105,8 +93,3 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
-
-/** The store's own push service finds the store when it runs, not when it is made. */
-function appStoreForPush(): PushAppStore {
-  return useAppStore()
-}
