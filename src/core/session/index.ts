@@ -121,8 +121,7 @@ async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
     info: { confirmed_fio: confirmedFio, id: reply.id_user, role: 0 },
   })
   // From the listeners' attach to the sign-in's code-password, a tap is held for it.
-  const appStore = useAppStore()
-  if (appStore.isNativePlatform) appStore.isSignInPending = true
+  useAppStore().isSignInPending = true
   await registerPush(token)
   reconnectWithToken(token)
   listenToChat()
