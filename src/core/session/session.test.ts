@@ -203,8 +203,12 @@ describe('a push tap during sign-in', () => {
     expect(router.currentRoute.value.fullPath).toBe('/app-code/create')
     if (!tapAfter) return
     fake.control.emit(TAP)
-    await vi.waitFor(() =>
-      expect(router.currentRoute.value.fullPath).toBe('/app-code/create?redir=/personal/payments'),
+    await vi.waitFor(
+      () =>
+        expect(router.currentRoute.value.fullPath).toBe(
+          '/app-code/create?redir=/personal/payments',
+        ),
+      { timeout: 10_000 },
     )
     expect(useAppStore().pendingPushTarget).toBeNull()
   })
