@@ -1,4 +1,4 @@
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import type { Applicant } from './seed'
 import { SELF_EMPLOYMENT_INNS } from './seed-anketa-checks'
 

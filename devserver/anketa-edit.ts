@@ -1,5 +1,5 @@
 import { PERSONAL_DATA_KEYS, type PersonalDataUpdate } from '../src/core/service/personalData'
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import type { Applicant } from './seed'
 
 // PUT "documents": the re-edit screen's corrected passport and registration data. The service

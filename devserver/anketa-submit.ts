@@ -1,6 +1,6 @@
 import type { MultipartFile, MultipartValue } from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import { filesOf, pictureTypeOf, UPLOAD_LIMIT_BYTES, type StoredFile } from './files'
 import type { Applicant } from './seed'
 import { SEED_PICTURES } from './files'

@@ -1,4 +1,4 @@
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import {
   ACCESS_GROUPS,
   CITIES,

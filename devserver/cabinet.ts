@@ -1,4 +1,4 @@
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import { MANAGERS } from './seed-cabinet'
 import type { Applicant } from './seed'
 

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { MultipartFile } from '@fastify/multipart'
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import { findRoom } from './chat'
 import { pictureTypeOf, UPLOAD_LIMIT_BYTES } from './files'
 import type { Applicant } from './seed'

@@ -1,7 +1,7 @@
 import { STATUS_CODES } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import type { Server, Socket } from 'socket.io'
-import { fail, ok, UNAUTHORIZED, type ServiceReply } from './api'
+import { fail, ok, UNAUTHORIZED, type ServiceReply } from './reply'
 import {
   countNewMessages,
   type Applicant,

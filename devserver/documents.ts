@@ -1,5 +1,5 @@
-import type { Route } from './api'
-import { fail, ok } from './api'
+import type { Route } from './reply'
+import { fail, ok } from './reply'
 import { filesOf, SEED_PICTURES } from './files'
 import type { Applicant } from './seed'
 import { DOCUMENT_PICTURES } from './seed-documents'

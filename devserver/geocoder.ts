@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { applyRule, contentTypeOf } from './api'
+import { applyRule, contentTypeOf } from './reply'
 import type { DevState } from './state'
 
 type Point = [number, number]

@@ -1,4 +1,4 @@
-import { fail, type Route } from './api'
+import { fail, type Route } from './reply'
 
 // The PDF guides: sixteen one-page documents made here, so the demo needs no binary files. They
 // are public, as the app's viewer asks for them without the sign-in token.

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { applyRule, contentTypeOf } from './api'
+import { applyRule, contentTypeOf } from './reply'
 import type { DevState } from './state'
 
 export const YMAPS_STUB_FILE = new URL('./static/ymaps3-stub.js', import.meta.url)

@@ -3,7 +3,7 @@
 // (+7 900 000-00-18). Dates come with dots and pictures as stored paths, as the service sends
 // them. The demo applicant of +7 900 000-00-01 has no documents at all.
 import type { Documents, DocumentsCheckData } from '../src/core/service/profile'
-import { newApplicant, type Applicant, type ServiceNotification } from './seed'
+import { newApplicant, type Applicant, type ServiceNotification } from './records'
 
 export const EDIT_PHONE = '+7 900 000-00-17'
 export const FOREIGN_EDIT_PHONE = '+7 900 000-00-18'

@@ -4,8 +4,8 @@
 // pictures as stored paths in folders, as the service sends them. Their numbers are their own:
 // no other demo applicant holds them and no test types them as free ones.
 import type { Documents } from '../src/core/service/profile'
-import { solidPng } from './files'
-import { newApplicant, type Applicant } from './seed'
+import { solidPng } from './png'
+import { newApplicant, type Applicant } from './records'
 
 export const PREFILL_PHONE = '+7 900 000-16-01'
 export const FOREIGN_PREFILL_PHONE = '+7 900 000-16-02'

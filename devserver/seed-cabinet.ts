@@ -2,45 +2,10 @@
 // profile, a personal manager, self-employment, work days around the day the stand-in started,
 // shift offers and self-employment checks; and the managers a deep link may name.
 import type { Documents, UserData, WorkDay } from '../src/core/service/profile'
-import type { Applicant } from './seed'
+import type { Applicant, ShiftOffer } from './records'
 
-/** A shift offer as "app/works/list" hands it out; the shift screens serve the list itself. */
-export interface ShiftOffer {
-  id: number
-  job: string
-  unit: string
-  date_create: string
-  date: string
-  category: string
-  type_category: number
-  object: string
-  rate: number
-  address: string
-  comment?: string
-  manager: string
-  allow_take: 0 | 1
-  allow_cancel: 0 | 1
-  [field: string]: unknown
-}
-
-/** One row of "users/smz/confirmations". */
-export interface SmzConfirmation {
-  organization: string
-  date_verified: string
-  is_verified: boolean
-}
-
-/** The applicant's records that the cabinet calls read and tests patch. */
-export interface CabinetRecords {
-  /** Shift offers; `allow_take` 1 makes "app/works/check" say so. */
-  works: ShiftOffer[]
-  /** Self-employment checks; null: the service has none for the applicant (no `rows`). */
-  smz_confirmations: SmzConfirmation[] | null
-}
-
-export function emptyCabinetRecords(): CabinetRecords {
-  return { works: [], smz_confirmations: null }
-}
+export { emptyCabinetRecords } from './records'
+export type { CabinetRecords, ShiftOffer, SmzConfirmation } from './records'
 
 /** Managers a deep link may name, by id. */
 export const MANAGERS: Record<number, string> = {

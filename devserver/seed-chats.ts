@@ -5,7 +5,7 @@ import type {
   ChatMessage as AppChatMessage,
   ChatRoom as AppChatRoom,
 } from '../src/core/service/chat'
-import type { ChatMessage, ChatMessageType, ChatRoom } from './seed'
+import type { ChatMessage, ChatMessageType, ChatRoom } from './records'
 
 // The demo applicant's further chat rooms: a long one with pictures and voice messages over
 // many days, one that holds exactly one page, and an empty one; and the files they show.

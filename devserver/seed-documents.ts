@@ -3,8 +3,8 @@
 // purpose, so the editor shows its placeholder in their place.
 
 import type { Documents, DocumentsCheck } from '../src/core/service/profile'
-import { solidPng } from './files'
-import { newApplicant, type Applicant } from './seed'
+import { solidPng } from './png'
+import { newApplicant, type Applicant } from './records'
 
 export interface SeedPicture {
   name: string

@@ -1,7 +1,7 @@
 // More of the demo worker's notifications, beside those of the cabinet seed: every type, and the
 // manager's tasks in each state (unanswered with markup, answered, needing no answer). They are
 // all read, so the unread count stays the cabinet seed's.
-import type { Applicant, ServiceNotification } from './seed'
+import type { Applicant, ServiceNotification } from './records'
 
 const HOUR_MS = 60 * 60 * 1000
 

@@ -2,7 +2,7 @@
 // a dropped pin, and one whose search preferences come only from the questionnaire.
 
 import type { Documents } from '../src/core/service/profile'
-import { newApplicant, type Applicant } from './seed'
+import { newApplicant, type Applicant } from './records'
 
 function applicant(
   id_user: number,

@@ -2,32 +2,10 @@
 // list with and without a default, and an applicant who has not sent the questionnaire.
 
 import type { Documents, DocumentsCheck } from '../src/core/service/profile'
-import { newApplicant, type Applicant } from './seed'
+import { newApplicant, type Applicant } from './records'
 
-/** What the settings calls keep per applicant; a control patch may set either. */
-export interface SettingsRecords {
-  /** The payment cards; null: the service answers without \`rows\`. */
-  cards: SeedPaymentCard[] | null
-  /** The switched-off notification types, ascending. */
-  disabled_notifications: number[]
-}
-
-export function emptySettingsRecords(): SettingsRecords {
-  return { cards: [], disabled_notifications: [] }
-}
-
-/** A payment card as "app/cards" lists it. */
-export interface SeedPaymentCard {
-  id: number
-  name_bank: string
-  number_card: string
-  default: 0 | 1
-  /** Kept from an added card; the list call sends them along. */
-  id_bank?: number
-  bik?: string
-  number_ls?: string
-  img?: string
-}
+export { emptySettingsRecords } from './records'
+export type { SeedPaymentCard, SettingsRecords } from './records'
 
 const PASSPORT_FLAGS_OK = {
   id_citizenship: true,

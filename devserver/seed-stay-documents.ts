@@ -4,8 +4,8 @@
 // own: the uniqueness checks look at every applicant.
 
 import type { Documents, DocumentsCheck } from '../src/core/service/profile'
-import { solidPng } from './files'
-import { newApplicant, type Applicant } from './seed'
+import { solidPng } from './png'
+import { newApplicant, type Applicant } from './records'
 import type { SeedPicture } from './seed-documents'
 
 const picture = (name: string, rgb: [number, number, number]): SeedPicture => ({

@@ -2,20 +2,9 @@
 // before the stand-in started, among them one whose period crosses a month's end, a day with two
 // sheets and a sheet of two pictures.
 import type { TimesheetRow } from '../src/core/service/timesheets'
-import type { Applicant } from './seed'
+import type { Applicant, TrackingRow } from './records'
 
-/** One sent sheet as "app/tracking" hands it out. */
-export interface TrackingRow {
-  date_start: string
-  date_end: string
-  img_tracking: string[]
-  [field: string]: unknown
-}
-
-export interface TimesheetRecords {
-  /** The applicant's sheets in the order they were sent; none sent when absent. */
-  tracking?: TrackingRow[]
-}
+export type { TimesheetRecords, TrackingRow } from './records'
 
 const STARTED_AT = new Date()
 

@@ -2,8 +2,7 @@
 // screens show every case: a held shift that can no longer be refused, one without a category,
 // comments, day and night.
 import type { ShiftOffer as AppShiftOffer } from '../src/core/service/works'
-import type { ShiftOffer } from './seed-cabinet'
-import type { Applicant } from './seed'
+import type { Applicant, ShiftOffer } from './records'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -1,11 +1,11 @@
-import { emptyCabinetRecords, seedCabinet, type CabinetRecords } from './seed-cabinet'
+import { seedCabinet } from './seed-cabinet'
 import { documentApplicants } from './seed-documents'
 import { stayDocumentApplicants } from './seed-stay-documents'
 import { seedWorkerTasks } from './seed-notifications'
 import { seedWorkerShifts } from './seed-works'
-import { emptyMoneyRecords, seedMoney, type MoneyRecords, type ScheduleDay } from './seed-payments'
+import { emptyMoneyRecords, seedMoney } from './seed-payments'
 import { searchApplicants } from './seed-search'
-import { emptySettingsRecords, settingsApplicants, type SettingsRecords } from './seed-settings'
+import { settingsApplicants } from './seed-settings'
 import { seedEditApplicants } from './seed-anketa-edit'
 import { submitApplicants } from './seed-anketa-submit'
 
@@ -14,112 +14,29 @@ import { submitApplicants } from './seed-anketa-submit'
 // declared against the app's own record types, so the stand-in never hands out what the app
 // would not read.
 
-import { seedTimesheets, type TimesheetRecords } from './seed-timesheets'
-import type {
-  ChatMessage as AppChatMessage,
-  ChatMessageType,
-  ChatRoom as AppChatRoom,
-} from '../src/core/service/chat'
-import type {
-  UserData as AppUserData,
-  Documents,
-  DocumentsCheck,
-  FirstData,
-} from '../src/core/service/profile'
+import { seedTimesheets } from './seed-timesheets'
+import type { Documents, DocumentsCheck } from '../src/core/service/profile'
 import { COMPLAINT_FILES, demoChatExtras } from './seed-chats'
 import { TAKEN_DOCUMENTS } from './seed-anketa-checks'
+import {
+  emptyCabinetRecords,
+  emptySettingsRecords,
+  newApplicant,
+  type Applicant,
+  type ChatMessage,
+  type ChatRoom,
+} from './records'
 
-/**
- * The applicant's profile record as "user/profile" hands it out: everything filled in. The
- * service keeps some areas as JSON text, which the app reads too.
- */
-export interface UserData extends Omit<AppUserData, 'map_data'> {
-  map_data?: AppUserData['map_data'] | string
-  img: string
-  phone: string
-  city: string
-  jobs: string[]
-  comment: string
-  wishes: string
-  first_data: FirstData
-  manager: string
-  id_manager: number | null
-  date_create: string
-  category_rec: number | null
-  category: number
-  resource: string
-  exist_notif: number
-}
-
-/** A chat room of the applicant, in the service's shape, as the app reads it. */
-export interface ChatRoom extends AppChatRoom {
-  id_manager: number
-  id_applicant: number
-  name_applicant: string
-}
-
-export type { ChatMessageType }
-
-export interface ChatMessage extends AppChatMessage {
-  id_room: number
-  /** The sender's user id: the applicant's or the manager's. */
-  id_creator: number
-  /** 1 once the other side has read it. */
-  watch_user: 0 | 1
-}
-
-/** A message of the complaints channel, oldest first in the applicant's list. */
-export interface Complaint {
-  text: string
-  files: string[]
-  date_create: string
-}
-
-/** A notification record of the service: 1 chat, 2 task, 3 payments, 4 documents, 5 other. */
-export interface ServiceNotification {
-  id: number
-  type: number
-  name: string
-  text: string
-  /** 1 once the applicant has opened it. */
-  read: 0 | 1
-  date_create: string
-  /** Chat notifications name their room. */
-  id_room?: number
-  /** Tasks: null until answered, then 0 declined or 1 accepted. */
-  answered?: 0 | 1 | null
-  /** Tasks: 1 when no answer is expected. */
-  unrelated?: 0 | 1
-}
-
-export interface Applicant extends CabinetRecords, MoneyRecords, SettingsRecords, TimesheetRecords {
-  id_user: number
-  /** Sign-in phone: 11 digits, first digit 7, as the app sends it. */
-  phone: string
-  /** Full name for the console and for screens that greet the applicant. */
-  name: string
-  surname: string
-  firstName: string
-  patronymic: string
-  completed_form: boolean
-  user: UserData
-  /** Missing until the applicant has sent documents. */
-  documents?: Documents
-  documents_check?: DocumentsCheck
-  /** Scheduled work days. */
-  table: ScheduleDay[]
-  rooms: ChatRoom[]
-  /** Every message of the applicant's rooms, in the order they were written. */
-  messages: ChatMessage[]
-  /** The typing state the applicant last sent, by room id. */
-  typing: Record<number, boolean>
-  complaints: Complaint[]
-  notifications: ServiceNotification[]
-  /** The FCM token the applicant's device last handed in. */
-  fcm: string | null
-  /** Messages about a number registered to someone else, as received. */
-  existNotifications?: Record<string, unknown>[]
-}
+export { newApplicant }
+export type {
+  Applicant,
+  ChatMessage,
+  ChatMessageType,
+  ChatRoom,
+  Complaint,
+  ServiceNotification,
+  UserData,
+} from './records'
 
 /** The demo phone as the sign-in field shows it. */
 export const DEMO_PHONE = '+7 900 000-00-01'
@@ -318,47 +235,6 @@ export function seedApplicants(): Applicant[] {
   seedMoney(applicants)
   seedTimesheets(applicants)
   return applicants
-}
-
-/** An applicant made by a first sign-in with an unknown phone: nothing filled in yet. */
-export function newApplicant(id_user: number, phone: string): Applicant {
-  const applicant = {
-    id_user,
-    phone,
-    name: '',
-    surname: '',
-    firstName: '',
-    patronymic: '',
-    completed_form: false,
-    user: {
-      img: '',
-      phone,
-      city: '',
-      jobs: [],
-      comment: '',
-      wishes: '',
-      first_data: {},
-      rating: 0,
-      manager: '',
-      id_manager: null,
-      date_create: new Date().toISOString().slice(0, 10),
-      category_rec: null,
-      category: 0,
-      resource: '',
-      exist_notif: 0,
-    },
-    table: [],
-    rooms: [],
-    messages: [],
-    typing: {},
-    complaints: [],
-    notifications: [],
-    fcm: null,
-    ...emptyCabinetRecords(),
-    ...emptyMoneyRecords(),
-    ...emptySettingsRecords(),
-  } satisfies Applicant
-  return applicant
 }
 
 /**

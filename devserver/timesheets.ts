@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import { fail, ok, type Route } from './api'
+import { fail, ok, type Route } from './reply'
 import { receivePicture, solidPng, storedName, type StoredFile } from './files'
 import type { Applicant } from './seed'
 import type { TrackingRow } from './seed-timesheets'

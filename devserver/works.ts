@@ -1,5 +1,5 @@
-import type { Route } from './api'
-import { fail, ok } from './api'
+import type { Route } from './reply'
+import { fail, ok } from './reply'
 import { asBody } from './chat'
 import type { ShiftOffer } from './seed-cabinet'
 import { isHeld } from './seed-works'

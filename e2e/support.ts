@@ -35,7 +35,7 @@ import {
   type Page,
 } from '@playwright/test'
 import type { FakeBridgeConfig, FakeBridgeEvent } from '../src/core/bridge/types'
-import { serviceCallOf } from '../devserver/api'
+import { serviceCallOf } from '../devserver/reply'
 import { REPO_ROOT } from '../devserver/config'
 import { createServer } from '../devserver/server'
 import type { FailureRuleInput, LogEntry } from '../devserver/state'

@@ -53,7 +53,10 @@ describe('KestAuthPerson', () => {
     const wrapper = await open()
     await askForCode(wrapper)
     await wrapper.find('a[href="#"]').trigger('click')
-    await vi.waitFor(() => expect(toolkit.shownIds('offcanvas')).toContain('contract-offcanvas'))
+    // The legal text loads with its panel: its first compile can take seconds on a busy machine.
+    await vi.waitFor(() => expect(toolkit.shownIds('offcanvas')).toContain('contract-offcanvas'), {
+      timeout: 10_000,
+    })
     const panels = toolkit.made.filter((made) => made.kind === 'offcanvas')
     wrapper.unmount()
     expect(panels.map((panel) => [panel.element.id, panel.disposed])).toEqual([

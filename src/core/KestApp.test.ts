@@ -11,6 +11,10 @@ import { resetSessionForTests } from '@/core/session'
 import { useAuthStore } from '@/core/stores/auth'
 import KestApp from './KestApp.vue'
 
+// The code-password screen loads with the navigation: its first compile can take seconds on a
+// busy machine.
+const SCREEN_LOAD = { timeout: 10_000 }
+
 vi.mock('@/core/service/makeRequest', () =>
   import('@/testing/door').then((m) => m.makeRequestMock()),
 )
@@ -77,13 +81,16 @@ afterEach(() => {
 describe('the root screen at a cold start', () => {
   test('opens the code-password entry in place of the first entry', async () => {
     await start()
-    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'))
+    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'), SCREEN_LOAD)
     expect(useAuthStore().auth).toBe(true)
   })
 
   test('a notification tap that started the app is carried as redir', async () => {
     await start({ platform: 'android', launchTap: { id_notification: '5', type: '3' } })
-    await vi.waitFor(() => expect(path()).toBe('/app-code/enter?redir=/personal/payments'))
+    await vi.waitFor(
+      () => expect(path()).toBe('/app-code/enter?redir=/personal/payments'),
+      SCREEN_LOAD,
+    )
   })
 
   test('a link that started the app names the personal manager', async () => {
@@ -98,7 +105,7 @@ describe('the root screen at a cold start', () => {
       pushPermissionAnswer: 'denied',
       pushPermissionDelay: 400,
     })
-    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'))
+    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'), SCREEN_LOAD)
     await unlockAndOpen('/quiet')
     await flushPromises()
     expect(menu()).toBeNull()
@@ -112,7 +119,7 @@ describe('the root screen at a cold start', () => {
       vi.spyOn(bridge, 'onBackButton').mockRejectedValue(new Error('no App plug-in'))
       vi.spyOn(bridge, 'getLaunchUrl').mockRejectedValue(new Error('no App plug-in'))
     })
-    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'))
+    await vi.waitFor(() => expect(path()).toBe('/app-code/enter'), SCREEN_LOAD)
     await unlockAndOpen('/quiet')
     await vi.waitFor(() => expect(menu()).not.toBeNull())
     // The deep-link listener registered all the same.

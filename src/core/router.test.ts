@@ -1,9 +1,10 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { beforeEach, describe, expect, test, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest'
+import { createApp, h } from 'vue'
+import { createMemoryHistory, createRouter, RouterView, type Router } from 'vue-router'
 import { safeRedirect } from './session/redirect'
 import { resetSessionForTests } from './session'
-import { createAppRouter, preloadScreen } from './router'
+import { cancelPendingScroll, createAppRouter, preloadScreen } from './router'
 import { storage } from './device/storage'
 import { useAuthStore } from './stores/auth'
 
@@ -13,8 +14,15 @@ beforeEach(() => {
   resetSessionForTests()
 })
 
+/** The app's router on an in-memory history; its waiting scroll goes with the test. */
+function madeRouter(): Router {
+  const router = createAppRouter(createMemoryHistory())
+  onTestFinished(cancelPendingScroll)
+  return router
+}
+
 describe('redir targets', () => {
-  const router = () => createAppRouter(createMemoryHistory())
+  const router = madeRouter
 
   test.each([
     ['/personal/payments', '/personal/payments'],
@@ -39,7 +47,7 @@ describe('redir targets', () => {
 
 describe('guard', () => {
   async function land(path: string) {
-    const router = createAppRouter(createMemoryHistory())
+    const router = madeRouter()
     await router.push(path)
     return router.currentRoute.value.fullPath
   }
@@ -128,4 +136,54 @@ test('a screen loaded ahead of its navigation is asked for once, and a failed lo
   preloadScreen(router, '/no-such-screen')
   await new Promise((resolve) => setTimeout(resolve, 0))
   expect([loads.ok.mock.calls.length, loads.failing.mock.calls.length]).toEqual([1, 1])
+})
+
+describe('the scroll after a screen change', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** The app's router in a mounted app, on a screen of its own, with its scroll recorded. */
+  async function mounted() {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const scrolls = vi.spyOn(window, 'scrollTo').mockImplementation(() => {})
+    const router = madeRouter()
+    router.addRoute({ path: '/plain/:n', component: { render: () => null } })
+    const app = createApp({ render: () => h(RouterView) })
+    app.use(router)
+    app.mount(document.createElement('div'))
+    await router.push('/plain/1')
+    await vi.advanceTimersByTimeAsync(1000)
+    scrolls.mockClear()
+    await router.push('/plain/2')
+    // The scroll is asked for a tick after the navigation ends.
+    await vi.advanceTimersByTimeAsync(0)
+    return { app, router, scrolls }
+  }
+
+  test('waits for the screens to fade, then scrolls once', async () => {
+    const { app, scrolls } = await mounted()
+    expect(scrolls).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(scrolls).toHaveBeenCalledTimes(1)
+    app.unmount()
+  })
+
+  test('is called off when its test ends (cancelPendingScroll): no timer is left to fire', async () => {
+    const { app, scrolls } = await mounted()
+    expect(vi.getTimerCount()).toBe(1)
+    cancelPendingScroll()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(scrolls).not.toHaveBeenCalled()
+    app.unmount()
+  })
+
+  test('a newer screen change takes over from the one still waiting', async () => {
+    const { app, router, scrolls } = await mounted()
+    await router.push('/plain/3')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(scrolls).toHaveBeenCalledTimes(1)
+    app.unmount()
+  })
 })

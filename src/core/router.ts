@@ -6,8 +6,10 @@ import {
   type RouteRecordRaw,
   type Router,
 } from 'vue-router'
+import { useAppStore } from './stores/app'
 import { useAuthStore } from './stores/auth'
 import { codePasswordStep, hasStoredAppCode, resumeSession } from './session'
+import { registerNavigator } from './session/navigation'
 import { hideShownModals } from './toolkit'
 import { lazyScreen } from './lazyScreen'
 
@@ -156,7 +158,18 @@ export async function beforeEachGuard(to: RouteLocationNormalized) {
     return true
   }
   if (!authStore.auth) return { path: '/login-person', query: { redirect: to.fullPath } }
-  if (to.name === 'appCode') return codeStepGuard(to)
+  if (to.name === 'appCode') {
+    const appStore = useAppStore()
+    if (appStore.isSignInPending) {
+      // The sign-in has reached the code-password: a tap it held leads on from there.
+      appStore.isSignInPending = false
+      const held = appStore.finishStartUp()
+      if (held && typeof to.query.redir !== 'string') {
+        return { path: to.path, query: { ...to.query, redir: held } }
+      }
+    }
+    return codeStepGuard(to)
+  }
   // Being signed in is not enough: the code-password guards every screen but its own.
   if (!authStore.isAppUnlocked) {
     return {
@@ -180,12 +193,12 @@ export function preloadScreen(router: Router, path: string): void {
   }
 }
 
-let appRouter: Router | null = null
+/** Calls off the scroll still waiting: one screen change scrolls at a time (once run, nothing). */
+let cancelScroll = () => {}
 
-/** The router of the running app, for code that runs outside any screen. */
-export function getAppRouter(): Router {
-  if (!appRouter) throw new Error('The router is not created yet')
-  return appRouter
+/** A test that made a router ends: no scroll timer may outlive the page it would scroll. */
+export function cancelPendingScroll(): void {
+  cancelScroll()
 }
 
 export function createAppRouter(history = createWebHistory()): Router {
@@ -194,10 +207,20 @@ export function createAppRouter(history = createWebHistory()): Router {
     routes,
     scrollBehavior(_to, _from, savedPosition) {
       const position = savedPosition ?? { left: 0, top: 0 }
-      return new Promise((resolve) => setTimeout(() => resolve(position), SCROLL_DELAY_MS))
+      // A newer screen change takes over from one still waiting.
+      cancelScroll()
+      return new Promise((resolve) => {
+        const timer = setTimeout(() => resolve(position), SCROLL_DELAY_MS)
+        cancelScroll = () => {
+          clearTimeout(timer)
+          // false: no scroll at all.
+          resolve(false)
+        }
+      })
     },
   })
   router.beforeEach(beforeEachGuard)
-  appRouter = router
+  // Push taps and sign-out, outside any screen, navigate through it.
+  registerNavigator(router)
   return router
 }

@@ -4,7 +4,7 @@ import { createMemoryHistory, type Router } from 'vue-router'
 import { setBridgeForTests } from '@/core/bridge'
 import { createFakeBridge } from '@/core/bridge/fake'
 import type { FakeBridgeConfig } from '@/core/bridge/types'
-import { createAppRouter } from '@/core/router'
+import { cancelPendingScroll, createAppRouter } from '@/core/router'
 
 export type FakeBridge = ReturnType<typeof createFakeBridge>
 
@@ -28,5 +28,7 @@ export function setUpApp(config: FakeBridgeConfig & { router?: boolean } = {}): 
   setActivePinia(pinia)
   onTestFinished(() => setBridgeForTests(undefined))
   const router = withRouter ? createAppRouter(createMemoryHistory()) : (undefined as never)
+  // A screen change's scroll waits on a timer that must not fire after the test's page is gone.
+  if (withRouter) onTestFinished(cancelPendingScroll)
   return { bridge, pinia, router }
 }

@@ -1,5 +1,6 @@
 // Records of the service and of the app's own stores. Service fields keep the service's
-// snake_case names; every reply is treated as possibly partial.
+// snake_case names; every reply is treated as possibly partial. A leaf of the door: the readers
+// import it, it imports none of them (records a reader infers live beside their reader).
 
 /** [status code, message]: 200 is success; 400, 401 and 409 mean something at particular calls. */
 export type ServiceErr = [number, string]
@@ -8,8 +9,6 @@ export interface ServiceReply {
   err?: ServiceErr | [number] | []
   [payload: string]: unknown
 }
-
-export type { UploadReply } from './upload'
 
 /** The service's status code of a reply, when it carries one. */
 export function replyStatus(reply: unknown): number | undefined {
@@ -91,5 +90,3 @@ export interface PushData {
   subtype?: number | string
   badge?: number | string
 }
-
-export type { ChatMessage, ChatMessageType, ChatRoom, WatchReceipt } from './chat'

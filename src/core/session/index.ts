@@ -9,7 +9,8 @@ import { useNotificationStore } from '@/core/stores/notification'
 import { useRequestStore } from '@/core/stores/request'
 import { createPushService } from './push'
 
-export { signOut, signOutUnauthorized } from './signOut'
+export { signOut } from './signOut'
+export { signOutUnauthorized } from './unauthorized'
 export { codePasswordStep, hasStoredAppCode } from './codePassword'
 
 // Sessions begin and end here, and only here: the token is written, the chat connection gets
@@ -48,7 +49,7 @@ function listenToChat(): void {
  */
 async function registerPush(token?: string): Promise<void> {
   if (!useAppStore().isNativePlatform) return
-  await createPushService()
+  await createPushService(useAppStore)
     .registerPushService(token, {
       listen: !pushListening,
       onListening: () => (pushListening = true),
@@ -119,6 +120,8 @@ async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
     ...emptyStoredUser(),
     info: { confirmed_fio: confirmedFio, id: reply.id_user, role: 0 },
   })
+  // From the listeners' attach to the sign-in's code-password, a tap is held for it.
+  useAppStore().isSignInPending = true
   await registerPush(token)
   reconnectWithToken(token)
   listenToChat()

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest'
+import type { Router } from 'vue-router'
 import { mockDoor, type Door } from '@/testing/door'
 import { setUpApp, type FakeBridge } from '@/testing/setup'
 import { createPushService, pushTargetPath } from './push'
-import { getAppRouter } from '@/core/router'
 import { storage } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
@@ -13,16 +13,17 @@ vi.mock('@/core/service/makeRequest', () =>
 
 const OK = { err: [200, 'ok'] }
 let fake: FakeBridge
+let router: Router
 let door: Door
 
 beforeEach(() => {
   localStorage.clear()
-  fake = setUpApp({
+  ;({ bridge: fake, router } = setUpApp({
     platform: 'android',
     pushPermission: 'granted',
     fcmToken: 'fcm-1',
     router: true,
-  }).bridge
+  }))
   door = mockDoor({ 'PUT user/fcm': OK, 'GET app/notification/9': OK })
 })
 
@@ -47,7 +48,7 @@ describe('tap routing', () => {
 
 async function registered() {
   storage.set('tokenApp', 'token')
-  const service = createPushService()
+  const service = createPushService(useAppStore)
   await service.registerPushService()
   return service
 }
@@ -73,14 +74,14 @@ describe('registration', () => {
   ])('a permission %s rejects and registers nothing', async (_name, config) => {
     fake.control.configure(config)
     storage.set('tokenApp', 'token')
-    await expect(createPushService().registerPushService()).rejects.toThrow(
+    await expect(createPushService(useAppStore).registerPushService()).rejects.toThrow(
       'User denied permissions!',
     )
     expect(fake.control.calls.map((c) => c.name)).not.toContain('pushRegister')
   })
 
   test('an instance made before any token was stored does nothing without one', async () => {
-    const service = createPushService()
+    const service = createPushService(useAppStore)
     storage.set('tokenApp', 'later')
     await service.registerPushService()
     expect(fake.control.calls.map((c) => c.name)).not.toContain('pushCheckPermissions')
@@ -99,7 +100,6 @@ describe('registration', () => {
     storage.set('user', JSON.stringify({ info }))
     useAuthStore().auth = true
     useAppStore().isStartUpDone = started
-    const router = getAppRouter()
     fake.control.emit({
       type: 'pushTapped',
       data: { id_notification: '9', type: '4', subtype: '2' },

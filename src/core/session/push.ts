@@ -1,10 +1,9 @@
 import * as bridge from '@/core/bridge'
 import type { PushArrival, PushPayload } from '@/core/bridge/types'
 import { makeRequest } from '@/core/service/makeRequest'
-import { getAppRouter } from '@/core/router'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
-import { useAppStore } from '@/core/stores/app'
 import { codePasswordStep } from './codePassword'
+import { navigate } from './navigation'
 
 export interface PushRegisterOptions {
   /** Attach the tap, arrival and registration listeners (default true). */
@@ -49,10 +48,25 @@ export function pushTargetPath(data: PushPayload): string | undefined {
 }
 
 /**
- * Every caller makes its own instance. The stored token is read when the instance is made, so
- * an instance made before sign-in registers only when handed the new token.
+ * What push needs of the store "app". The store holds a push service of its own, so the store is
+ * handed in rather than imported.
  */
-export function createPushService(): PushService {
+export interface PushAppStore {
+  isStartUpDone: boolean
+  isSignInPending: boolean
+  readonly getNewNotificationsCount: number
+  setFcmToken(token: string): void
+  setNotifErrDocs(subtype: number): void
+  holdPushTarget(path: string): void
+  setNewNotificationsCount(count: number): void
+}
+
+/**
+ * Every caller makes its own instance, with the store "app" to use (`useAppStore`). The stored
+ * token is read when the instance is made, so an instance made before sign-in registers only
+ * when handed the new token.
+ */
+export function createPushService(useAppStore: () => PushAppStore): PushService {
   const storedToken = storage.get(STORAGE_KEYS.tokenApp)
 
   function handOnToken(fcm: string): void {
@@ -67,14 +81,15 @@ export function createPushService(): PushService {
     void makeRequest(`app/notification/${pushNumber(data.id_notification)}`)
     const appStore = useAppStore()
     if (pushNumber(data.type) === 4) appStore.setNotifErrDocs(pushNumber(data.subtype))
-    // A tap that starts the app arrives while it is still starting: the start-up check's own
-    // navigation would replace this one, so the check carries the target instead.
-    if (!appStore.isStartUpDone) {
+    // A tap that starts the app arrives while it is still starting, and one may arrive while a
+    // sign-in goes on to the code-password: their own navigation would replace this one, so
+    // that navigation carries the target instead.
+    if (!appStore.isStartUpDone || appStore.isSignInPending) {
       appStore.holdPushTarget(path)
       return
     }
     // Every target is reached through the code-password screen, on the step that can succeed.
-    void getAppRouter().push({ path: codePasswordStep(), query: { redir: path } })
+    void navigate({ path: codePasswordStep(), query: { redir: path } })
   }
 
   function onReceived(arrival: PushArrival): void {

@@ -4,6 +4,8 @@ import { mockDoor, type Door } from '@/testing/door'
 import { setUpApp, type FakeBridge } from '@/testing/setup'
 import { setSocketForTests } from '@/core/service/socket'
 import { storage } from '@/core/device/storage'
+import type { Router } from 'vue-router'
+import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
 import { useChatsStore } from '@/core/stores/chats'
 import { page } from './reload'
@@ -25,9 +27,15 @@ const OK = [200, 'ok']
 let fake: FakeBridge
 let socket: FakeSocket
 let door: Door
+let router: Router
 
 function setUp(platform: 'web' | 'android' = 'android') {
-  fake = setUpApp({ platform, pushPermission: 'granted', fcmToken: 'fcm-1', router: true }).bridge
+  ;({ bridge: fake, router } = setUpApp({
+    platform,
+    pushPermission: 'granted',
+    fcmToken: 'fcm-1',
+    router: true,
+  }))
   socket = new FakeSocket((event) =>
     event === 'applicant rooms'
       ? { err: OK, rooms: [] }
@@ -160,6 +168,49 @@ describe('startSession', () => {
     fake.control.configure({ pushPermission: 'granted' })
     await signIn('t-2')
     expect(bridgeCalls('onPushTapped')).toBe(1)
+  })
+})
+
+describe('a push tap during sign-in', () => {
+  const TAP = { type: 'pushTapped' as const, data: { id_notification: '5', type: '3' } }
+
+  beforeEach(() => {
+    setUp()
+    door = mockDoor({ 'PUT user/fcm': { err: OK }, 'GET app/notification/5': { err: OK } })
+    // Sign-in comes after the start-up check has made its navigation.
+    useAppStore().finishStartUp()
+  })
+
+  // Sign-in's own navigation to the code-password would replace the tap's, so the tap waits
+  // for it and leads on from the code-password.
+  test('between the push listeners and the code-password, leads on from the code-password', async () => {
+    await signIn('t-1')
+    fake.control.emit(TAP)
+    expect(useAppStore().pendingPushTarget).toBe('/personal/payments')
+    expect(router.currentRoute.value.fullPath).toBe('/')
+    await router.replace('/app-code/create')
+    expect(router.currentRoute.value.fullPath).toBe('/app-code/create?redir=/personal/payments')
+    expect(useAppStore().pendingPushTarget).toBeNull()
+    expect(door.paths()).toContain('GET app/notification/5')
+  })
+
+  test.each([
+    ['with no tap held', false],
+    ['after the code-password has opened', true],
+  ])('%s, taps navigate by themselves again', async (_name, tapAfter) => {
+    await signIn('t-1')
+    await router.replace('/app-code/create')
+    expect(router.currentRoute.value.fullPath).toBe('/app-code/create')
+    if (!tapAfter) return
+    fake.control.emit(TAP)
+    await vi.waitFor(
+      () =>
+        expect(router.currentRoute.value.fullPath).toBe(
+          '/app-code/create?redir=/personal/payments',
+        ),
+      { timeout: 10_000 },
+    )
+    expect(useAppStore().pendingPushTarget).toBeNull()
   })
 })
 

@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import { defineStore } from 'pinia'
 import * as bridge from '../bridge'
 import { APP_STORE_URL, APP_VERSION, PLAY_MARKET_URL, SITE_URL } from '../config'
-import { createPushService } from '@/core/session/push'
+import { createPushService, type PushAppStore } from '@/core/session/push'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 
 /** Document kind by the subtype of a "documents checked" push. */
@@ -39,8 +39,13 @@ export const useAppStore = defineStore('app', {
       pendingPushTarget: null as string | null,
       /** The start-up check has made its navigation: taps from now on navigate themselves. */
       isStartUpDone: false,
+      /**
+       * A sign-in has attached the push listeners but not yet opened the code-password: its own
+       * navigation would replace a tap's, so a tap is held for that navigation to carry.
+       */
+      isSignInPending: false,
       playMarket: PLAY_MARKET_URL,
-      pushService: markRaw(createPushService()),
+      pushService: markRaw(createPushService((): PushAppStore => useAppStore())),
       siteUrl: SITE_URL,
       subtype: 0,
       typeNotifDocs: [...TYPE_NOTIF_DOCS] as string[],
@@ -73,7 +78,10 @@ export const useAppStore = defineStore('app', {
     holdPushTarget(path: string): void {
       this.pendingPushTarget = path
     },
-    /** The start-up check is about to navigate: gives (and forgets) the held tap target. */
+    /**
+     * The start-up check, or a sign-in on its way to the code-password, is about to navigate:
+     * gives (and forgets) the held tap target.
+     */
     finishStartUp(): string | null {
       const target = this.pendingPushTarget
       this.pendingPushTarget = null

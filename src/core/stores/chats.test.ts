@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest'
 import { FakeSocket, type Responder } from '@/testing/fakeSocket'
 import { failure, mockDoor } from '@/testing/door'
 import { ACK_TIMEOUT_MS, setSocketForTests, type Io } from '@/core/service/socket'
-import type { ChatMessage } from '@/core/service/types'
+import type { ChatMessage } from '@/core/service/chat'
 import { useAuthStore } from './auth'
 import { AUTO_REPLY_TEXT, useChatsStore } from './chats'
 

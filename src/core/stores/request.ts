@@ -3,7 +3,7 @@ import { API_BASE, HOST_ROOT } from '../config'
 import { doorUrl, sendThroughDoor } from '@/core/service/requestDoor'
 import { readReply, replyOf, replyStatus } from '@/core/service/read'
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
-import { signOutUnauthorized } from '@/core/session/signOut'
+import { signOutUnauthorized } from '@/core/session/unauthorized'
 import { useAuthStore } from './auth'
 
 // Every result here is unread (the body, null for an empty one, false on failure): callers read
