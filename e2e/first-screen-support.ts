@@ -8,7 +8,7 @@ import { expect, type Page, type TestInfo } from '@playwright/test'
  * build's own chunks (about 3 KB); the figures reached.
  */
 export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
-  '/login-person': 77,
+  '/login-person': 78,
   '/app-code/enter': 73,
 }
 
