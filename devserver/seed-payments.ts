@@ -54,7 +54,8 @@ function extraScheduleRows(now: Date): ScheduleRow[] {
       act: 'act-20.pdf',
       check: 'check-20.jpg',
     },
-    { date: dayOf(now, 1, 2), rate: '3600.00', object: warehouse, job: 'Комплектовщик' },
+    // Mid next month: never inside the home's week strip, whatever today is.
+    { date: dayOf(now, 1, 15), rate: '3600.00', object: warehouse, job: 'Комплектовщик' },
     { date: dayOf(now, 0, now.getDate() + 12), rate: 0, object: '', job: '' },
   ] satisfies ScheduleRow[]
 }

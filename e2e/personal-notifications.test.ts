@@ -72,7 +72,8 @@ test('times either side of two days, and the order within a group', async ({ pag
   await expect(group(page, 'Новые').locator('[data-notification]')).toHaveText([
     /Завтрашнее(Сегодня|Завтра) в/,
     /Только что(Сегодня|Вчера) в/,
-    /Почти двое суток(Вчера|В .+) в \d\d:\d\d/,
+    // "Во вторник", "В среду": the weekday takes its own preposition.
+    /Почти двое суток(Вчера|Во? .+) в \d\d:\d\d/,
     /Давнее\d\d\.\d\d\.\d{4}/,
   ])
   await expect(card(page, 1)).toContainText('Нажмите, чтобы отметить как просмотренное')
