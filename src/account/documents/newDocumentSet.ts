@@ -196,14 +196,10 @@ export function stepPictures(step: SendStep): Picture[] {
   return Array.isArray(list) ? (list as Picture[]) : []
 }
 
-const STAY_WITH_REASON = new Set<DocumentKind>([
-  'patent',
-  'rvp',
-  'vnj',
-  'eaeu',
-  'relocant',
-  'student',
-])
+// Every stay document but the migration card carries the stay reason.
+const STAY_WITH_REASON = new Set<DocumentKind>(
+  STAY_KINDS.filter((kind) => kind !== 'img_migration'),
+)
 
 const STAY_BODY_KEYS: Partial<Record<DocumentKind, string>> = {
   patent: 'data_patent',
