@@ -25,12 +25,11 @@ export interface WizardPictureOptions {
   isMultiple: () => boolean
 }
 
-interface UploadDialog {
-  modalInstance: { hide: () => void }
-}
-interface CapturePanel {
-  hide: () => void
-  $el?: unknown
+/** What the drawn photo dialogs (`KestUiPictureSourceDialogs`) expose. */
+interface SourceDialogs {
+  hideUpload: () => void
+  hidePanel: () => void
+  panelElement: () => unknown
 }
 
 export function useWizardPictures(state: WizardState, options: WizardPictureOptions) {
@@ -43,8 +42,7 @@ export function useWizardPictures(state: WizardState, options: WizardPictureOpti
   const cameraWarning = ref('')
   const isCameraActive = ref(false)
   const isPictureLoading = ref(false)
-  const uploadPictureModal = shallowRef<UploadDialog | null>(null)
-  const cameraPanel = shallowRef<CapturePanel | null>(null)
+  const sourceDialogs = shallowRef<SourceDialogs | null>(null)
   const cameraPreview = createCameraPreview({
     autostart: false,
     autostop: true,
@@ -72,13 +70,13 @@ export function useWizardPictures(state: WizardState, options: WizardPictureOpti
     isNativePlatform: options.isNativePlatform,
     isCameraActive,
     isPictureLoading,
-    hideUploadModal: () => uploadPictureModal.value?.modalInstance.hide(),
+    hideUploadModal: () => sourceDialogs.value?.hideUpload(),
     showCameraWarning: (text) => {
       cameraWarning.value = text
       showCameraWarningModal.value = true
     },
-    hidePanel: () => cameraPanel.value?.hide(),
-    panelElement: () => cameraPanel.value?.$el,
+    hidePanel: () => sourceDialogs.value?.hidePanel(),
+    panelElement: () => sourceDialogs.value?.panelElement(),
     addPicture: (picture) => void $_kest_anketaPassport_pickedPicturesChange([picture]),
   })
 
@@ -146,13 +144,11 @@ export function useWizardPictures(state: WizardState, options: WizardPictureOpti
     sourceAvatar.value = undefined
   }
 
-  /** Function refs for the drawn source dialog and capture panel. */
-  const setUploadDialog = (drawn: unknown) => (uploadPictureModal.value = drawn as UploadDialog)
-  const setCameraPanel = (drawn: unknown) => (cameraPanel.value = drawn as CapturePanel)
+  /** The function ref for the drawn photo dialogs. */
+  const setSourceDialogs = (drawn: unknown) => (sourceDialogs.value = drawn as SourceDialogs)
 
   return {
-    setUploadDialog,
-    setCameraPanel,
+    setSourceDialogs,
     sourceAvatar,
     showUploadPictureModal,
     showCameraWarningModal,

@@ -53,12 +53,24 @@ describe('typing marks', () => {
     ])
   })
 
-  test('leaving the room within 3 s still ends typing for that room', async () => {
+  test('leaving the room within 3 s ends typing for that room at once, no timer left behind', async () => {
     const wrapper = mountComposer(undefined, 3)
     await type(wrapper, 'Прив')
     await vi.advanceTimersByTimeAsync(1000)
     wrapper.unmount()
-    await vi.advanceTimersByTimeAsync(2000)
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(marks).toEqual([
+      { at: 0, id_room: 3, flag: true },
+      { at: 1000, id_room: 3, flag: false },
+    ])
+  })
+
+  test('leaving after the stretch ended sends no second mark off', async () => {
+    const wrapper = mountComposer(undefined, 3)
+    await type(wrapper, 'Прив')
+    await vi.advanceTimersByTimeAsync(4000)
+    wrapper.unmount()
     expect(marks).toEqual([
       { at: 0, id_room: 3, flag: true },
       { at: 3000, id_room: 3, flag: false },

@@ -12,7 +12,9 @@ import {
   MEDICAL_FLAG_KEYS,
   REGISTRATION_FLAG_KEYS,
   SNILS_FLAG_KEYS,
+  STAY_DOCUMENT_FIELDS,
   TEMP_REGISTRATION_FLAG_KEYS,
+  type StayDocumentKey,
 } from '@/core/service/profile'
 import { DOCUMENT_PATHS, TEMP_REGISTRATION_PATH } from './saveBodies'
 
@@ -84,32 +86,14 @@ export function keepFlags(kind: KeepableKind, flags: Flags): void {
 
 // ---- stay flags -----------------------------------------------------------------------------
 
-const CERTIFICATE_FLAGS = [
-  'serial',
-  'number',
-  'date_issue',
-  'validity_period',
-  'issued',
-  'profession',
-]
-
-const STAY_FLAGS: Partial<
-  Record<DocumentKind, { record?: string; keys?: string[]; flag: string }>
-> = {
-  patent: { record: 'data_patent', keys: CERTIFICATE_FLAGS, flag: 'img_patent' },
-  rvp: { record: 'data_rvp', keys: CERTIFICATE_FLAGS, flag: 'img_rvp' },
-  vnj: {
-    record: 'data_vnj',
-    keys: ['issued', 'date_issue', 'validity_period', 'profession'],
-    flag: 'img_vnj',
-  },
+// The flag records of the stay documents carry the names of their fields.
+const STAY_FLAGS: Partial<Record<DocumentKind, { record?: StayDocumentKey; flag: string }>> = {
+  patent: { record: 'data_patent', flag: 'img_patent' },
+  rvp: { record: 'data_rvp', flag: 'img_rvp' },
+  vnj: { record: 'data_vnj', flag: 'img_vnj' },
   eaeu: { flag: 'proffesion' },
-  relocant: { record: 'data_svidetelstvo', keys: CERTIFICATE_FLAGS, flag: 'img_svidetelstvo' },
-  student: {
-    record: 'data_ucheba',
-    keys: ['date_issue', 'validity_period', 'profession'],
-    flag: 'img_ucheba',
-  },
+  relocant: { record: 'data_svidetelstvo', flag: 'img_svidetelstvo' },
+  student: { record: 'data_ucheba', flag: 'img_ucheba' },
   img_migration: { flag: 'img_migration' },
 }
 
@@ -123,7 +107,8 @@ export function prepareStayFlags(kind: DocumentKind, flags: Flags): void {
   if (!isRecord(flags.sng)) flags.sng = {}
   const sng = flags.sng as Flags
   if (flagEntry.record && !isRecord(sng[flagEntry.record])) {
-    sng[flagEntry.record] = Object.fromEntries((flagEntry.keys ?? []).map((key) => [key, null]))
+    const keys = STAY_DOCUMENT_FIELDS[flagEntry.record]
+    sng[flagEntry.record] = Object.fromEntries(keys.map((key) => [key, null]))
   }
   if (sng[flagEntry.flag] !== true) sng[flagEntry.flag] = null
 }
@@ -211,14 +196,10 @@ export function stepPictures(step: SendStep): Picture[] {
   return Array.isArray(list) ? (list as Picture[]) : []
 }
 
-const STAY_WITH_REASON = new Set<DocumentKind>([
-  'patent',
-  'rvp',
-  'vnj',
-  'eaeu',
-  'relocant',
-  'student',
-])
+// Every stay document but the migration card carries the stay reason.
+const STAY_WITH_REASON = new Set<DocumentKind>(
+  STAY_KINDS.filter((kind) => kind !== 'img_migration'),
+)
 
 const STAY_BODY_KEYS: Partial<Record<DocumentKind, string>> = {
   patent: 'data_patent',

@@ -15,13 +15,13 @@ export interface EditorPicturesOptions {
   dialogs: EditorDialogs
   /** The editor's root element: the settings page around it steps aside for the camera. */
   root: Readonly<Ref<HTMLElement | null>>
-  uploadModal: Readonly<Ref<{ modalInstance?: { hide(): void } } | null>>
-  cameraPanel: Readonly<Ref<{ hide(): void } | null>>
+  /** The drawn photo dialogs (`KestUiPictureSourceDialogs`). */
+  pictureDialogs: Readonly<Ref<{ hideUpload(): void; hidePanel(): void } | null>>
   resetIsInvalid(): void
 }
 
 export function useEditorPictures(options: EditorPicturesOptions) {
-  const { props, documentData, dialogs, root, uploadModal, cameraPanel } = options
+  const { props, documentData, dialogs, root, pictureDialogs } = options
   const ELEMENT_ID = options.elementId
   const documentFieldForPicture = ref<PictureField | ''>('')
 
@@ -69,10 +69,10 @@ export function useEditorPictures(options: EditorPicturesOptions) {
 
   const photo = useCameraCapture({
     panelId: options.cameraPanelId,
-    hideUploadDialog: () => uploadModal.value?.modalInstance?.hide(),
+    hideUploadDialog: () => pictureDialogs.value?.hideUpload(),
     showUploadDialog: () => (dialogs.showUploadPictureModal = true),
     cover: $_kest_accountOffcanvases_documentOffcanvas_markCameraPage,
-    hidePanel: () => cameraPanel.value?.hide(),
+    hidePanel: () => pictureDialogs.value?.hidePanel(),
   })
   const { isCameraActive, isPictureLoading, captureFailed, cameraWarning, showCameraWarningModal } =
     photo

@@ -4,6 +4,16 @@ import type { PickerItem } from '@/core/service/catalogue'
 // How the list pickers choose: the fixed lists, the fallback of workplaces, the three choice
 // modes and the city search. Rows are marked in place: the caller's list holds the same objects.
 
+/** What every picker dialog is given: its element id, its list's id and its title. */
+export interface PickerFrame {
+  id: string
+  listId: string
+  title: string
+  /** "full": the screen's height; "auto": as high as the rows; a number: that many pixels. */
+  height?: 'full' | 'auto' | number
+  withIcons?: boolean
+}
+
 export const ALL_ENTRY_TITLE = 'Рассмотрю все предложения'
 
 export const STAY_REASON_TITLES: Record<number, string> = {
