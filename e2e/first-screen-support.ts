@@ -16,11 +16,12 @@ export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
 const TEST_ONLY_MODULES = ['src/core/bridge/fake.ts', 'src/core/e2eHooks.ts']
 /**
  * What loads once the first screen is drawn, never before: the chat library, which the
- * connection fetches, and the update check's dialog.
+ * connection fetches, the update check's dialog and the helpers object `$common`.
  */
 const AFTER_PAINT_MODULES: Record<string, string> = {
   'node_modules/socket.io-client/build/esm/index.js': 'the chat library',
   'src/ui/dialogs/KestUiUpdateAppModal.vue': 'the update check',
+  'src/core/common/index.ts': 'the helpers object',
 }
 
 interface ManifestChunk {
