@@ -4,6 +4,7 @@ import { emptyStoredUser, parseStoredUser, type StoredUser } from '@/core/servic
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
+import { useNotificationStore } from '@/core/stores/notification'
 import { createPushService } from './push'
 import { sessionStores } from './sessionStores'
 
@@ -111,7 +112,7 @@ export async function loadProfileWithToken(token: string): Promise<unknown> {
 
 async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
   const { token } = reply
-  const { useChatsStore, useNotificationStore } = await sessionStores()
+  const { useChatsStore } = await sessionStores()
   storage.set(STORAGE_KEYS.tokenApp, token)
   const authStore = useAuthStore()
   await authStore.setAuth(true)
