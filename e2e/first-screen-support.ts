@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { expect, type Page, type TestInfo } from '@playwright/test'
+import { FIRST_SCREENS, ROOT_MODULES, type FirstScreen } from '../scripts/preload'
 
 /**
  * What each first screen may fetch as JavaScript, gzip, before it is idle, with the end-to-end
  * build's own chunks (about 3 KB); the figures reached.
  */
 export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
-  '/login-person': 78,
+  '/login-person': 68.5,
   '/app-code/enter': 73,
 }
 
@@ -16,27 +17,71 @@ export const FIRST_SCREEN_BUDGETS_KB: Record<string, number> = {
 const TEST_ONLY_MODULES = ['src/core/bridge/fake.ts', 'src/core/e2eHooks.ts']
 /**
  * What loads once the first screen is drawn, never before: the chat library, which the
- * connection fetches, and the update check's dialog.
+ * connection fetches, the update check's dialog and the helpers object `$common`.
  */
 const AFTER_PAINT_MODULES: Record<string, string> = {
   'node_modules/socket.io-client/build/esm/index.js': 'the chat library',
   'src/ui/dialogs/KestUiUpdateAppModal.vue': 'the update check',
+  'src/core/common/index.ts': 'the helpers object',
+}
+
+/** The start each measured first screen belongs to. */
+const START_OF: Record<string, FirstScreen> = {
+  '/login-person': 'signIn',
+  '/app-code/enter': 'codePassword',
 }
 
 interface ManifestChunk {
   file: string
+  imports?: string[]
 }
 
-/** The built file of a module in the build the stand-in serves. */
-function builtFile(module: string): string {
+function readManifest(): { dist: string; manifest: Record<string, ManifestChunk> } {
   const dist = process.env.VELMORA_E2E_DIST ?? 'dist-e2e'
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >
+  return { dist, manifest }
+}
+
+/** The built file of a module in the build the stand-in serves. */
+function builtFile(module: string): string {
+  const { dist, manifest } = readManifest()
   const chunk = manifest[module]
   if (!chunk) throw new Error(`${module} has no chunk of its own in ${dist}`)
   return `/${chunk.file}`
+}
+
+/** The built files that load with `modules`: their chunks and every chunk those import. */
+function filesWith(modules: readonly string[]): Set<string> {
+  const { dist, manifest } = readManifest()
+  const files = new Set<string>()
+  const visit = (key: string) => {
+    const chunk = manifest[key]
+    if (!chunk) throw new Error(`${key} has no chunk of its own in ${dist}`)
+    if (files.has(`/${chunk.file}`)) return
+    files.add(`/${chunk.file}`)
+    chunk.imports?.forEach(visit)
+  }
+  modules.forEach(visit)
+  return files
+}
+
+/**
+ * What loads after the first paint, by file: each such module's chunk and the chunks that only
+ * it brings (the reply readers of the update check, the formats of the helpers object), never
+ * one that the start itself names.
+ */
+function afterPaintFiles(screen: string): Map<string, string> {
+  const start = START_OF[screen]
+  if (!start) throw new Error(`${screen} is no first screen`)
+  const named = filesWith(['index.html', ...ROOT_MODULES, ...FIRST_SCREENS[start]])
+  const files = new Map<string, string>()
+  for (const [module, what] of Object.entries(AFTER_PAINT_MODULES)) {
+    for (const file of filesWith([module])) if (!named.has(file)) files.set(file, what)
+  }
+  return files
 }
 
 export interface ScriptLoad {
@@ -101,9 +146,7 @@ export async function expectWithinBudget(
   testInfo: TestInfo,
   screen: string,
 ): Promise<void> {
-  const afterPaint = new Map(
-    Object.entries(AFTER_PAINT_MODULES).map(([module, what]) => [builtFile(module), what]),
-  )
+  const afterPaint = afterPaintFiles(screen)
   const testOnly = new Set(TEST_ONLY_MODULES.map(builtFile))
   const budget = FIRST_SCREEN_BUDGETS_KB[screen]!
   const later = load.scripts.filter((script) => afterPaint.has(script.path))

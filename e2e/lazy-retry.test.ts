@@ -32,10 +32,11 @@ async function refuseOnce(page: Page, chunk: RegExp): Promise<void> {
 }
 
 // Every case refuses a chunk on purpose: the browser's refusal and the app's own log of the
-// failed load are the story, not a fault.
+// failed load are the story, not a fault. The cropper's code and styles are asked for together,
+// so its log names whichever refusal came first.
 test.use({
   expectedConsoleErrors: [
-    /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/assets\/|(Legal text not loaded|Screen not loaded|The cropper did not load:?) TypeError: Failed to fetch dynamically imported module)/,
+    /^(Failed to load resource: net::ERR_INTERNET_DISCONNECTED \(http:\/\/[^/]+\/assets\/|(Legal text not loaded|Screen not loaded|The cropper did not load:?) TypeError: Failed to fetch dynamically imported module|The cropper did not load:? Error: Unable to preload CSS for http:\/\/[^/]+\/assets\/cropper-[^/]+\.css)/,
   ],
 })
 

@@ -65,6 +65,11 @@ describe('each start names only its own screen', () => {
         facadeModuleId: '/repo/src/auth/KestAuthAppCode.vue',
         imports: ['assets/vue.js'],
       }),
+      chunk('assets/stores.js', {
+        facadeModuleId: '/repo/src/core/session/stores.ts',
+        imports: ['assets/shared.js', 'assets/readers.js'],
+      }),
+      chunk('assets/readers.js'),
     ].map((item) => [item.fileName, item]),
   )
 
@@ -77,7 +82,12 @@ describe('each start names only its own screen', () => {
         styles: ['/app/assets/KestAuthPerson.css'],
       },
       codePassword: {
-        scripts: ['/app/assets/KestAuthAppCode.js', '/app/assets/vue.js'],
+        scripts: [
+          '/app/assets/KestAuthAppCode.js',
+          '/app/assets/vue.js',
+          '/app/assets/stores.js',
+          '/app/assets/readers.js',
+        ],
         styles: [],
       },
     })

@@ -10,10 +10,14 @@ import type { HtmlTagDescriptor, Plugin } from 'vite'
 /** The root components that every start draws with its first screen (the update check follows it). */
 export const ROOT_MODULES = ['src/ui/notices/KestUiNotifications.vue']
 
-/** The first screen of each kind of start. */
+/**
+ * The first screen of each kind of start, with what that start loads before it is usable: a
+ * start with a stored sign-in takes it up into the session's stores, which sign-in loads only
+ * with its first session step.
+ */
 export const FIRST_SCREENS = {
   signIn: ['src/auth/KestAuthPerson.vue'],
-  codePassword: ['src/auth/KestAuthAppCode.vue'],
+  codePassword: ['src/auth/KestAuthAppCode.vue', 'src/core/session/stores.ts'],
 } as const
 
 export type FirstScreen = keyof typeof FIRST_SCREENS

@@ -10,7 +10,7 @@ import { MODULE_MAP_FILE, type ChunkInfo } from './moduleMap'
 import { FIRST_SCREENS, ROOT_MODULES, type FirstScreen } from './preload'
 
 /** Each start's JavaScript before its first screen is usable, gzip; the figures reached. */
-export const BUDGETS_KB: Record<FirstScreen, number> = { signIn: 75, codePassword: 70 }
+export const BUDGETS_KB: Record<FirstScreen, number> = { signIn: 65, codePassword: 70 }
 const START_NAMES: Record<FirstScreen, string> = {
   signIn: 'sign-in screen',
   codePassword: 'code-password screen (a start with a stored sign-in)',

@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import { initBridge } from './core/bridge'
 import { FAILURE_PICTURES, warmPictures, whenFirstPainted } from './core/common/browser'
 import { calendarPlugin } from './core/common/calendar'
-import { common, TRANSITION_DURATION } from './core/common'
+import { TRANSITION_DURATION } from './core/common/transition'
 import KestApp from './core/KestApp.vue'
 import { mapsPlugin } from './core/common/mapsPlugin'
 import { createAppRouter, preloadScreen } from './core/router'
@@ -40,8 +40,13 @@ async function start(): Promise<void> {
   await router.isReady().catch((error: unknown) => console.error('First navigation failed', error))
   app.mount('#app')
 
-  app.config.globalProperties.$common = common
   app.config.globalProperties.$transitionDuration = TRANSITION_DURATION
+  // No first screen reads the helpers object (screens import the helpers they use), so it comes
+  // once the first screen is painted, with the documents' status and the number formats.
+  void painted
+    .then(() => import('./core/common'))
+    .then(({ common }) => (app.config.globalProperties.$common = common))
+    .catch((error: unknown) => console.error('The helpers object did not load', error))
 
   // End-to-end builds only: lets tests reach the router and stores. Dropped from other builds.
   if (import.meta.env.MODE === 'e2e') {

@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { useAppStore } from './stores/app'
 import { useAuthStore } from './stores/auth'
-import { useChatsStore } from './stores/chats'
+import type { useChatsStore } from './stores/chats'
 import { signOut } from './session'
 import { getModal, getOffcanvas } from './toolkit'
 
@@ -37,7 +37,13 @@ export function installE2eHooks(app: App, router: Router): void {
     stores: {
       app: () => useAppStore(pinia),
       auth: () => useAuthStore(pinia),
-      chats: () => useChatsStore(pinia),
+      // The chat store loads with the first session, never for the hooks' sake: the one the
+      // session made.
+      chats: () => {
+        const store = pinia._s.get('chats') as ReturnType<typeof useChatsStore> | undefined
+        if (!store) throw new Error('No chat store before a session has started')
+        return store
+      },
     },
     async showModal(selector) {
       const element = document.querySelector(selector)

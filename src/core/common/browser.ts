@@ -1,16 +1,25 @@
 // Small helpers around the page: files and data URLs, focus, header shadow, calendar taps,
 // device detection.
 
-import { blobToDataUrl, dataUrlToBlob } from '@/core/device/dataUrl'
+import { lazyChunk } from './lazyChunk'
+
+// The conversions come with their first use: no first screen converts a file.
+const dataUrls = lazyChunk(() => import('@/core/device/dataUrl'))
 
 /** A file or byte buffer as a data URL; rejects with the read error. */
-export function fileToBase64(file: Blob): Promise<string> {
-  return blobToDataUrl(file)
+export async function fileToBase64(file: Blob): Promise<string> {
+  return (await dataUrls()).blobToDataUrl(file)
 }
 
 /** The bytes of a data URL, typed with its MIME type; nothing (and a log line) when it is none. */
 export async function base64ToFile(dataUrl: string): Promise<Blob | undefined> {
-  const blob = dataUrlToBlob(dataUrl)
+  let blob: Blob | undefined
+  try {
+    blob = (await dataUrls()).dataUrlToBlob(dataUrl)
+  } catch (error) {
+    console.error('The data URL conversion did not load', error)
+    return undefined
+  }
   if (!blob) console.error('Not a data URL')
   return blob
 }

@@ -11,12 +11,14 @@ import {
   TEMP_REGISTRATION_FLAG_KEYS,
   STAY_DOCUMENT_FIELDS,
   STAY_REASONS,
-  type Documents,
-  type DocumentsCheck,
-  type DocumentsCheckData,
   type StayDocumentKey,
   type StayReason,
-  type UserData,
+} from '@/core/service/profileKeys'
+import type {
+  Documents,
+  DocumentsCheck,
+  DocumentsCheckData,
+  UserData,
 } from '@/core/service/profile'
 
 export type DocumentKind =

@@ -12,9 +12,10 @@ import {
 import { getDocumentStatus } from './documentStatus'
 import { formatDate, formatFileSize, numberToCurrencyRur, snilsCustom } from './format'
 import { makeRequest } from '@/core/service/makeRequest'
+import { TRANSITION_DURATION } from './transition'
 import type { CityGeodata } from './maps'
 
-export const TRANSITION_DURATION = '300ms'
+export { TRANSITION_DURATION }
 
 // The maps helpers load with their first use (they give promises anyway), so nothing of the maps
 // weighs on the start. A helper that did not arrive fails as the helper itself would: logged,

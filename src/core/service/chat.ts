@@ -1,6 +1,11 @@
 // Records of the chat and the acknowledgements of its events. Every acknowledgement is a reply
 // object (`err` first); the store "chats" reads each one with the shape of its event here.
-import { intish, lenient, optionalOr, replyOf, textish, v } from './read'
+import { intish, lenient, optionalOr, readReply, replyOf, replyStatus, textish, v } from './read'
+
+/** Whether the acknowledgement of `event` says it was done (status 200). */
+export function isAckDone(event: string, ack: unknown): boolean {
+  return replyStatus(readReply(event, replyOf({}), ack)) === 200
+}
 
 /** 0 text, 1 voice, 2 images. */
 const messageType = v.pipe(intish, v.picklist([0, 1, 2]))

@@ -1,6 +1,11 @@
 import type { AxiosProgressEvent, ResponseType } from 'axios'
 import { API_BASE } from '@/core/config'
-import { send } from './http'
+import { lazyChunk } from '@/core/common/lazyChunk'
+import type { Sent } from './http'
+
+// The HTTP client comes with the first call: a first screen that calls nothing before a tap
+// (sign-in) is usable without it.
+const http = lazyChunk(() => import('./http'))
 
 export interface ErrHolder {
   error?: unknown
@@ -21,14 +26,12 @@ export async function makeRequest(
   onUploadProgress?: (event: AxiosProgressEvent) => void,
   errHolder?: ErrHolder,
 ): Promise<unknown> {
-  const sent = await send({
-    url: API_BASE + path,
-    method,
-    data,
-    signal,
-    responseType,
-    onUploadProgress,
-  })
+  const options = { url: API_BASE + path, method, data, signal, responseType, onUploadProgress }
+  // A client that did not arrive (no connection) is as failed as a call that got no reply.
+  const sent = await http().then(
+    (client) => client.send(options),
+    (error: unknown): Sent => ({ ok: false, error }),
+  )
   if (sent.ok) return sent.body
   if (errHolder) errHolder.error = sent.error
   return undefined

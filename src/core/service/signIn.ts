@@ -1,5 +1,6 @@
-// Replies of the sign-in calls.
-import { intish, lenient, replyOf, v } from './read'
+// Replies of the sign-in calls and their readers. The sign-in screen loads this with its first
+// call, so the reader library is no part of what it needs before it is usable.
+import { intish, lenient, readReply, replyOf, replyStatus, v } from './read'
 
 /** "user/send/code": 200 sent; 409 a code was sent already, a new one from `time` on. */
 export const sendCodeReply = replyOf({
@@ -15,3 +16,19 @@ export const signedInReply = replyOf({
   registration: v.optional(v.unknown()),
 })
 export type SignedInReply = v.InferOutput<typeof signedInReply>
+
+/** "user/send/code" read; nothing when the reply is none of its kind. */
+export function readSendCode(raw: unknown): SendCodeReply | undefined {
+  return readReply('user/send/code', sendCodeReply, raw)
+}
+
+/** "user/auth/code": the status of any reply, and the sign-in of a 200 one that holds it all. */
+export function readCodeCheck(raw: unknown): { status?: number; signedIn?: SignedInReply } {
+  const status = replyStatus(readReply('user/auth/code', replyOf({}), raw))
+  return {
+    status,
+    signedIn: status === 200 ? readReply('user/auth/code', signedInReply, raw) : undefined,
+  }
+}
+
+export { readProfileReply } from './profile'

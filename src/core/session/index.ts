@@ -4,10 +4,9 @@ import { emptyStoredUser, parseStoredUser, type StoredUser } from '@/core/servic
 import { storage, STORAGE_KEYS } from '@/core/device/storage'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
-import { useChatsStore } from '@/core/stores/chats'
 import { useNotificationStore } from '@/core/stores/notification'
-import { useRequestStore } from '@/core/stores/request'
 import { createPushService } from './push'
+import { sessionStores } from './sessionStores'
 
 export { signOut } from './signOut'
 export { signOutUnauthorized } from './unauthorized'
@@ -33,8 +32,8 @@ let resuming: Promise<StartUpStep> | undefined
 let started: { token: string; done: Promise<void> } | undefined
 
 /** Asks for the unread count and, once per page load, listens to messages and read marks. */
-function listenToChat(): void {
-  const chats = useChatsStore()
+async function listenToChat(): Promise<void> {
+  const chats = (await sessionStores()).useChatsStore()
   chats.checkCountNewMessages()
   if (chatListening) return
   chatListening = true
@@ -89,11 +88,12 @@ async function resume(): Promise<StartUpStep> {
   if (!token) return '/login-person'
   const record = parseStoredUser(storage.get(STORAGE_KEYS.user))
   if (!record?.info?.appCode) return 'signOut'
+  const { useRequestStore } = await sessionStores()
   const authStore = useAuthStore()
   await useRequestStore().setToken(token)
   await authStore.setAuth(true)
   await authStore.setUser(record)
-  listenToChat()
+  await listenToChat()
   return '/app-code/enter'
 }
 
@@ -112,6 +112,7 @@ export async function loadProfileWithToken(token: string): Promise<unknown> {
 
 async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
   const { token } = reply
+  const { useChatsStore } = await sessionStores()
   storage.set(STORAGE_KEYS.tokenApp, token)
   const authStore = useAuthStore()
   await authStore.setAuth(true)
@@ -124,7 +125,7 @@ async function begin(reply: SessionStart, confirmedFio: number): Promise<void> {
   useAppStore().isSignInPending = true
   await registerPush(token)
   reconnectWithToken(token)
-  listenToChat()
+  await listenToChat()
   const chats = useChatsStore()
   // Each acknowledgement has a time limit, so a silent chat never holds the sign-in back.
   await chats.getApplicantRoom().catch(() => {})

@@ -3,8 +3,7 @@ import { navigate } from './navigation'
 import { step } from './step'
 import { useAppStore } from '@/core/stores/app'
 import { useAuthStore } from '@/core/stores/auth'
-import { useChatsStore } from '@/core/stores/chats'
-import { useRequestStore } from '@/core/stores/request'
+import { sessionStores, type SessionStores } from './sessionStores'
 
 export { SIGN_OUT_STEP_LIMIT_MS } from './step'
 export { signOutUnauthorized } from './unauthorized'
@@ -27,18 +26,21 @@ export function signOut(options: { reason?: SignOutReason } = {}): Promise<void>
 async function signOutSteps(reason?: SignOutReason): Promise<void> {
   const appStore = useAppStore()
   const authStore = useAuthStore()
-  const chatStore = useChatsStore()
-  const requestStore = useRequestStore()
-  await step(() => chatStore.closeConnectSocket())
+  // Stores that did not arrive leave their steps out: the sign-out still ends signed out.
+  let stores: SessionStores | undefined
+  await step(async () => (stores = await sessionStores()))
+  const chatStore = stores?.useChatsStore()
+  const requestStore = stores?.useRequestStore()
+  await step(() => chatStore?.closeConnectSocket())
   if (appStore.isNativePlatform) {
     await step(() => appStore.setNewNotificationsCount(0))
     await step(() => createPushService(useAppStore).unregisterPushService())
   }
   // The logout call carries the token that is still stored.
-  await step(() => requestStore.setToken(''))
+  await step(() => requestStore?.setToken(''))
   await step(() => {
     authStore.$reset()
-    chatStore.$reset()
+    chatStore?.$reset()
   })
   // The reason stays in the address across the reload, for the sign-in screen to show.
   await step(() => navigate({ path: '/login-person', query: reason ? { reason } : {} }, 'replace'))

@@ -1,13 +1,17 @@
 import { defineStore } from 'pinia'
 import { timeId } from '@/core/common/timeId'
 import { emitWithAck } from '@/core/service/socket'
-import { readReply, replyOf, replyStatus } from '@/core/service/read'
+import { lazyChunk } from '@/core/common/lazyChunk'
 import type { NoticeKind, NotificationEntry } from '@/core/service/types'
 
 /** The service expects this fixed user id with "create applicant", not the applicant's own. */
 export const CREATE_APPLICANT_USER_ID = 82
 
 const NOTICE_LIFETIME_MS = 5000
+
+// The notices are drawn from the first screen on; the reader of the one chat call here arrives
+// with its acknowledgement (it comes with the chat store, which a session loads first).
+const chatReaders = lazyChunk(() => import('@/core/service/chat'))
 
 export type NotificationInput = { type: NoticeKind; text: string } | { delete: number }
 
@@ -32,12 +36,16 @@ export const useNotificationStore = defineStore('notification', {
     },
     async sendCreateApplicant(): Promise<void> {
       let ack: unknown
+      let readers: Awaited<ReturnType<typeof chatReaders>>
       try {
-        ack = await emitWithAck('create applicant', { id_user: CREATE_APPLICANT_USER_ID })
+        ;[ack, readers] = await Promise.all([
+          emitWithAck('create applicant', { id_user: CREATE_APPLICANT_USER_ID }),
+          chatReaders(),
+        ])
       } catch {
         throw new Error('Не отправлено')
       }
-      if (replyStatus(readReply('create applicant', replyOf({}), ack)) !== 200) {
+      if (!readers.isAckDone('create applicant', ack)) {
         throw new Error('Не отправлено')
       }
     },
