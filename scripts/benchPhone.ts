@@ -6,7 +6,8 @@
 // the figure it had before this work and the figure it should reach. Figures only: no test here.
 import { spawnSync } from 'node:child_process'
 import { pbkdf2Sync, randomBytes } from 'node:crypto'
-import { readFileSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
+import { loadavg } from 'node:os'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type Page } from '@playwright/test'
@@ -20,6 +21,31 @@ const APP_CODE = '1357'
 const VIEWPORT = { width: 390, height: 844 }
 /** Chunks of the end-to-end build only (the fake native bridge, the test hooks): not counted. */
 const TEST_ONLY_MODULES = ['src/core/bridge/fake.ts', 'src/core/e2eHooks.ts']
+/** BENCH_TRACE=<folder>: a Chrome trace of the unlock and of the scroll per run, for DevTools. */
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : undefined
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'v8.execute',
+]
+let traceRun = 0
+
+/** Starts a Chrome trace when BENCH_TRACE names a folder; the function it gives ends it. */
+async function startTrace(page: Page, name: string): Promise<() => Promise<void>> {
+  const browser = page.context().browser()
+  if (!TRACE_DIR || !browser) return async () => {}
+  mkdirSync(TRACE_DIR, { recursive: true })
+  const path = join(TRACE_DIR, `${name}-${traceRun}.json`)
+  await browser.startTracing(page, { path, categories: TRACE_CATEGORIES })
+  // The tracer's own start costs the page a long frame; it is over before the measure begins.
+  await page.evaluate(
+    () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(resolve), 500)),
+  )
+  return async () => void (await browser.stopTracing())
+}
 
 export interface PhoneFigures {
   pagingLongestTaskMs: number
@@ -127,6 +153,9 @@ async function unlock(page: Page): Promise<{ drawn: number; profile: number; wor
     await page.waitForTimeout(250)
   }
   await page.waitForLoadState('networkidle')
+  // Playwright's own page script, which waiting for a condition puts in, is in before the measure.
+  await page.waitForFunction(() => true)
+  const endTrace = await startTrace(page, 'unlock')
   await watchFrames(page)
   await page.evaluate(() => {
     const marks: Record<string, number> = {}
@@ -149,6 +178,7 @@ async function unlock(page: Page): Promise<{ drawn: number; profile: number; wor
     undefined,
     { timeout: 30_000 },
   )
+  await endTrace()
   const marks = await page.evaluate(
     () => (window as unknown as { __unlock: Record<string, number> }).__unlock,
   )
@@ -196,6 +226,7 @@ async function pageLongRoom(page: Page) {
     return { costs, totalMs: performance.now() - started }
   })
   const pagingFrames = await readFrames(page)
+  const endTrace = await startTrace(page, 'scroll')
   await watchFrames(page)
   const domElements = await page.evaluate(async () => {
     const list = document.querySelector<HTMLElement>('[data-testid="message-list"]')!
@@ -207,10 +238,10 @@ async function pageLongRoom(page: Page) {
     }
     return document.getElementsByTagName('*').length
   })
+  await endTrace()
   const scrollFrames = await readFrames(page)
   // The last one is the empty answer that ends the history: no page goes in.
   const costs = paging.costs.slice(0, -1)
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN
   return {
     pagingLongestTaskMs: Math.max(0, ...pagingFrames.tasks),
     pagingWorstFrameMs: pagingFrames.worst,
@@ -264,87 +295,162 @@ function testOnlyFiles(dist: string): Set<string> {
   )
 }
 
+/** BENCH_PHONE=starts,unlock,room runs only those measures (all three when unset). */
+const PARTS = new Set((process.env.BENCH_PHONE ?? 'starts,unlock,room').split(','))
+
 async function oneRun(browser: Browser, base: string, dist: string): Promise<PhoneFigures> {
-  const testOnly = testOnlyFiles(dist)
-  await control(base, 'reset')
-  const signInPage = await throttledPage(browser, base)
-  const signIn = await startScripts(signInPage, '/login-person', testOnly)
-  await signInPage.context().close()
+  const figures = Object.fromEntries(ROWS.map(([, key]) => [key, NaN])) as unknown as PhoneFigures
+  if (PARTS.has('starts')) {
+    const testOnly = testOnlyFiles(dist)
+    await control(base, 'reset')
+    const signInPage = await throttledPage(browser, base)
+    const signIn = await startScripts(signInPage, '/login-person', testOnly)
+    await signInPage.context().close()
 
-  const tokenPage = await throttledPage(browser, base)
-  await seedSignedIn(tokenPage, base)
-  const tokenStart = await startScripts(tokenPage, '/app-code/enter', testOnly)
-  await tokenPage.context().close()
-
-  const unlockPage = await throttledPage(browser, base)
-  await seedSignedIn(unlockPage, base)
-  const unlocked = await unlock(unlockPage)
-  await unlockPage.context().close()
-
-  await control(base, 'reset')
-  const roomPage = await throttledPage(browser, base)
-  await seedSignedIn(roomPage, base)
-  const room = await pageLongRoom(roomPage)
-  await roomPage.context().close()
-
-  return {
-    ...room,
-    unlockDrawnMs: unlocked.drawn,
-    unlockProfileMs: unlocked.profile,
-    unlockWorstFrameMs: unlocked.worst,
-    signInKb: signIn.kb,
-    signInRequests: signIn.requests,
-    tokenStartKb: tokenStart.kb,
-    tokenStartRequests: tokenStart.requests,
+    const tokenPage = await throttledPage(browser, base)
+    await seedSignedIn(tokenPage, base)
+    const tokenStart = await startScripts(tokenPage, '/app-code/enter', testOnly)
+    await tokenPage.context().close()
+    Object.assign(figures, {
+      signInKb: signIn.kb,
+      signInRequests: signIn.requests,
+      tokenStartKb: tokenStart.kb,
+      tokenStartRequests: tokenStart.requests,
+    })
   }
+
+  if (PARTS.has('unlock')) {
+    await control(base, 'reset')
+    const unlockPage = await throttledPage(browser, base)
+    await seedSignedIn(unlockPage, base)
+    const unlocked = await unlock(unlockPage)
+    await unlockPage.context().close()
+    Object.assign(figures, {
+      unlockDrawnMs: unlocked.drawn,
+      unlockProfileMs: unlocked.profile,
+      unlockWorstFrameMs: unlocked.worst,
+    })
+  }
+
+  if (PARTS.has('room')) {
+    await control(base, 'reset')
+    const roomPage = await throttledPage(browser, base)
+    await seedSignedIn(roomPage, base)
+    Object.assign(figures, await pageLongRoom(roomPage))
+    await roomPage.context().close()
+  }
+  return figures
 }
 
-type Row = [label: string, key: keyof PhoneFigures, unit: string, today: string, reach: string]
+/** What a row should reach, told from the median of the runs (and the run's other figures). */
+type Reach = (median: number, medians: PhoneFigures) => boolean
 
+type Row = [
+  label: string,
+  key: keyof PhoneFigures,
+  unit: string,
+  today: string,
+  reach: string,
+  reached?: Reach,
+]
+
+// The "before" column holds the figures measured on the main of the time, before this work.
 const ROWS: Row[] = [
-  ['paging: longest task', 'pagingLongestTaskMs', 'ms', '266 ms', '≤ 100 ms'],
+  ['paging: longest task', 'pagingLongestTaskMs', 'ms', '266 ms', '≤ 100 ms', (v) => v <= 100],
   ['paging: worst frame', 'pagingWorstFrameMs', 'ms', '433 ms', '–'],
   ['paging: long tasks (> 50 ms)', 'pagingLongTasks', '', '271', '–'],
   ['paging: 100 pages in all', 'pagingTotalS', 's', '41 s', '–'],
   ['paging: a page, first ten', 'firstPagesMs', 'ms', '105–368 ms', '–'],
-  ['paging: a page, last ten', 'lastPagesMs', 'ms', '407–720 ms', '≤ 1.5× first'],
-  ['scrolling 2,000: worst frame', 'scrollWorstFrameMs', 'ms', '117 ms', '< 33 ms'],
+  [
+    'paging: a page, last ten',
+    'lastPagesMs',
+    'ms',
+    '407–720 ms',
+    '≤ 1.5× first',
+    (v, m) => v <= 1.5 * m.firstPagesMs,
+  ],
+  ['scrolling 2,000: worst frame', 'scrollWorstFrameMs', 'ms', '117 ms', '< 33 ms', (v) => v < 33],
   ['scrolling 2,000: DOM elements', 'domElements', '', '12,188', '–'],
-  ['4th digit → cabinet drawn', 'unlockDrawnMs', 'ms', '720 ms', '≤ 400 ms'],
-  ['4th digit → profile shown', 'unlockProfileMs', 'ms', '1,170 ms', '≤ 700 ms'],
-  ['unlock: worst frame', 'unlockWorstFrameMs', 'ms', '533 ms', '≤ 100 ms'],
-  ['JS before sign-in drawn', 'signInKb', 'KB', '74.9 KB', '≤ 65 KB'],
+  [
+    '4th digit → cabinet drawn',
+    'unlockDrawnMs',
+    'ms',
+    '720 (565–879)',
+    '≤ 400 ms',
+    (v) => v <= 400,
+  ],
+  [
+    '4th digit → profile shown',
+    'unlockProfileMs',
+    'ms',
+    '1,170 (899–1,332)',
+    '≤ 700 ms',
+    (v) => v <= 700,
+  ],
+  ['unlock: worst frame', 'unlockWorstFrameMs', 'ms', '≤ 533 ms', '≤ 100 ms', (v) => v <= 100],
+  ['JS before sign-in drawn', 'signInKb', 'KB', '74.9 KB', '≤ 65 KB', (v) => v <= 65],
   ['  its requests', 'signInRequests', '', '14', '–'],
-  ['JS before code screen drawn', 'tokenStartKb', 'KB', '89.9 KB', '≤ 70 KB'],
+  ['JS before code screen drawn', 'tokenStartKb', 'KB', '89.9 KB', '≤ 70 KB', (v) => v <= 70],
   ['  its requests', 'tokenStartRequests', '', '17', '–'],
 ]
 
 function format(value: number, unit: string): string {
+  if (Number.isNaN(value)) return 'not run'
   if (unit === 'KB') return `${value.toFixed(1)} KB`
   if (unit === 's') return `${value.toFixed(1)} s`
   return `${Math.round(value)}${unit ? ` ${unit}` : ''}`
 }
 
-export function phoneReport(runs: PhoneFigures[]): string {
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN
+}
+
+/** The table, and the rows whose reach the medians missed. */
+export function phoneReport(runs: PhoneFigures[]): { text: string; missed: string[] } {
+  const medians = Object.fromEntries(
+    ROWS.map(([, key]) => [key, median(runs.map((run) => run[key]))]),
+  ) as unknown as PhoneFigures
   const lines = [
-    `\nphone-grade measures, Chromium at ${CPU_SLOWDOWN}× CPU, ${runs.length} run(s): median (range)`,
-    `${'measure'.padEnd(32)}${'before'.padStart(12)}${'reach'.padStart(14)}   measured`,
+    `\nphone-grade measures, Chromium at ${CPU_SLOWDOWN}× CPU, ${runs.length} run(s): median (range);`,
+    `the verdict is the median's; load average before/after: ${loadBefore} / ${loadAverage()}`,
+    `${'measure'.padEnd(30)}${'before'.padStart(18)}${'reach'.padStart(14)}   ${'measured'.padEnd(26)}verdict`,
   ]
-  for (const [label, key, unit, today, reach] of ROWS) {
+  const missed: string[] = []
+  for (const [label, key, unit, today, reach, reached] of ROWS) {
     const values = runs.map((run) => run[key]).sort((a, b) => a - b)
-    const median = values[values.length >> 1]!
+    const value = medians[key]
     const range =
-      values.length > 1
+      values.length > 1 && !Number.isNaN(value)
         ? ` (${format(values[0]!, unit)}–${format(values[values.length - 1]!, unit)})`
         : ''
+    let verdict = ''
+    if (reached && !Number.isNaN(value)) {
+      verdict = reached(value, medians) ? 'reached' : 'MISSED'
+      if (verdict === 'MISSED') missed.push(label.trim())
+    }
     lines.push(
-      `${label.padEnd(32)}${today.padStart(12)}${reach.padStart(14)}   ${format(median, unit)}${range}`,
+      `${label.padEnd(30)}${today.padStart(18)}${reach.padStart(14)}   ${(format(value, unit) + range).padEnd(26)}${verdict}`,
     )
   }
-  const ratio = runs.map((run) => run.lastPagesMs / run.firstPagesMs).sort((a, b) => a - b)
-  lines.push(`last pages / first pages: ${ratio.map((value) => value.toFixed(2)).join(', ')}`)
-  return lines.join('\n')
+  if (PARTS.has('room')) {
+    const ratio = runs.map((run) => run.lastPagesMs / run.firstPagesMs).sort((a, b) => a - b)
+    lines.push(`last pages / first pages: ${ratio.map((value) => value.toFixed(2)).join(', ')}`)
+  }
+  lines.push(
+    missed.length === 0
+      ? 'phone-grade reach: every measured row reached'
+      : `phone-grade reach missed: ${missed.join('; ')}`,
+  )
+  return { text: lines.join('\n'), missed }
 }
+
+/** The machine's load (1, 5 and 15 minutes): figures of a busy machine are read with it. */
+function loadAverage(): string {
+  return loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' ')
+}
+let loadBefore = ''
 
 export async function runPhoneBench(runs: number, chromiumPath: string, flags: string[]) {
   // BENCH_E2E_DIST measures a build made elsewhere (another commit's, to compare).
@@ -357,16 +463,22 @@ export async function runPhoneBench(runs: number, chromiumPath: string, flags: s
     })
     if (build.status !== 0) throw new Error('the end-to-end build failed')
   }
-  const server = await createServer({ dist, port: 0, host: '127.0.0.1', control: true })
+  // BENCH_PORT pins the stand-in's port (a shared machine hands each engineer a range).
+  const port = Number(process.env.BENCH_PORT ?? 0)
+  const server = await createServer({ dist, port, host: '127.0.0.1', control: true })
   const base = await server.listen()
   const browser = await chromium.launch({ executablePath: chromiumPath, args: flags })
+  loadBefore = loadAverage()
   try {
     const results: PhoneFigures[] = []
     for (let run = 1; run <= runs; run++) {
       console.log(`phone measures ${run}/${runs}`)
+      traceRun = run
       results.push(await oneRun(browser, base, dist))
     }
-    console.log(phoneReport(results))
+    const report = phoneReport(results)
+    console.log(report.text)
+    if (report.missed.length > 0) process.exitCode = 1
     return results
   } finally {
     await browser.close()

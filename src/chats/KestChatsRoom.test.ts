@@ -222,6 +222,26 @@ describe('KestChatsRoom', () => {
     expect(wrapper.text()).not.toContain('История сообщений пуста')
   })
 
+  test('the header’s shadow follows the list off its top and back, over many scroll events', async () => {
+    const wrapper = await openRoom('/chats/3')
+    const list = wrapper.get('[data-testid="message-list"]')
+    const header = wrapper.get('header.back-block')
+    const scrollTo = async (top: number) => {
+      ;(list.element as HTMLElement).scrollTop = top
+      await list.trigger('scroll')
+    }
+    for (const [top, shadowed] of [
+      [40, true],
+      [80, true],
+      [0, false],
+      [0, false],
+      [10, true],
+    ] as const) {
+      await scrollTo(top)
+      expect(header.classes('shadowed'), `at ${top}`).toBe(shadowed)
+    }
+  })
+
   test('an empty room says so', async () => {
     const wrapper = await openRoom('/chats/3')
     expect(wrapper.find('#roomTargetLazy').exists()).toBe(false)

@@ -66,10 +66,17 @@ export function useRoomHistory({ actualRoomId, list, sentinel, isGone }: RoomHis
     if (element) element.scrollTop = element.scrollHeight
   }
 
+  /** Whether the list was last seen scrolled off its top: the header's shadow follows it. */
+  let offTop: boolean | null = null
+
   function $_kest_chatsRoom_toggleScrollBtn(): void {
     const element = list.value
     if (!element) return
-    mainContentScroll(element)
+    // The header's shadow is looked up across the whole room: only when it is to change.
+    if (offTop !== element.scrollTop > 0) {
+      offTop = element.scrollTop > 0
+      mainContentScroll(element)
+    }
     scrollBtn.value = element.scrollHeight - element.scrollTop > SCROLL_BUTTON_DISTANCE
   }
 
