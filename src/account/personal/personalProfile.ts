@@ -1,9 +1,9 @@
 import { reactive, ref, type Ref } from 'vue'
 import { fileToBase64 } from '@/core/common/browser'
-import { makeRequest, type ErrHolder } from '@/core/service/makeRequest'
+import { makeRequest } from '@/core/service/makeRequest'
 import { relativePath } from '@/core/service/path'
-import { readProfileReply, type SelfEmployment } from '@/core/service/profile'
-import { isLoadOk, isUnauthorized } from '@/core/service/replyForms'
+import type { SelfEmployment } from '@/core/service/profile'
+import { loadProfile } from '@/core/service/profileLoad'
 import type { useManagerLink } from './managerLink'
 import { formatExtraPhone, formatPhone, offerAtLoad, ratingText, regDateText } from './personalHome'
 import type { usePersonalWeek } from './personalWeek'
@@ -49,22 +49,13 @@ export function usePersonalProfile({ managerName, week, link }: PersonalProfileO
     isLogOutNeeded.value = false
     week.clear()
 
-    const errHolder: ErrHolder = {}
-    const raw = await makeRequest(
-      'user/profile',
-      'GET',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      errHolder,
-    )
-    const reply = isLoadOk(raw) ? readProfileReply(raw) : undefined
-    if (!reply) {
-      isLogOutNeeded.value = isUnauthorized(raw, errHolder)
+    const load = await loadProfile()
+    if (!load.ok) {
+      isLogOutNeeded.value = load.refused401
       isUserDataLoaded.value = false
       return
     }
+    const reply = load.reply
     const user = reply.user ?? {}
     const documents = reply.documents
 

@@ -2,7 +2,7 @@ import type { Documents, UserData } from '@/core/service/profile'
 import type { ToastItem } from '@/ui/types'
 import { extraPhoneDisplay } from './displayForms'
 import { EDIT_REFUSED_TEXT } from './editorTexts'
-import { loadProfile } from './profileLoad'
+import { loadProfile } from '@/core/service/profileLoad'
 
 /** The sections whose save is followed by a fresh read of the profile. */
 export type ProfileSection = 'city' | 'comment' | 'extraContacts' | 'organizations' | 'positions'

@@ -13,7 +13,7 @@ import {
   signInPhoneDisplay,
 } from './displayForms'
 import type { TileKind } from './documentTiles'
-import { loadProfile } from './profileLoad'
+import { loadProfile } from '@/core/service/profileLoad'
 
 // What the settings page loads: the profile with its documents and their statuses, the photo and
 // the payout cards. A later load drops what an earlier one brings too late.
