@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module'
+import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -18,6 +20,11 @@ const dropLegendSiblingRule = {
   },
 }
 
+// Vue's runtime packages each carry their own copy of @vue/shared, of Vue's own version; a bundle
+// would hold every copy. All of them resolve to the one that Vue itself depends on.
+const requireFromVue = createRequire(createRequire(import.meta.url).resolve('vue/package.json'))
+const vueShared = dirname(requireFromVue.resolve('@vue/shared/package.json'))
+
 // `npm run dev` talks to the stand-in service on its default port unless told otherwise.
 const devServiceUrl = process.env.VELMORA_DEV_SERVICE ?? 'http://localhost:8080'
 
@@ -34,7 +41,10 @@ export default defineConfig(({ mode }) => ({
   ],
   css: { postcss: { plugins: [dropLegendSiblingRule] } },
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      { find: /^@vue\/shared$/, replacement: vueShared },
+    ],
   },
   server: {
     proxy: {
